@@ -1,0 +1,25 @@
+// The deployment settings of a build, read from the build's environment. They are handed to the
+// compiler as a constant, so hosts and credentials of a deployment never enter the repo.
+
+/** Reads the deployment settings from an environment (process.env by default). */
+export function readDeploymentSettings(env = process.env) {
+  const local = env.ZAL_LOCAL === '1';
+  return {
+    local,
+    serviceProtocol: local ? 'http' : 'https',
+    serviceHost: env.ZAL_CONTENT_HOST ?? '',
+    directoryOrigin: (local ? 'http://' : 'https://') + (env.ZAL_DIRECTORY_HOST ?? ''),
+    videoSiteOrigin: 'https://' + (env.ZAL_VIDEO_SITE_HOST || 'www.youtube.com'),
+    youtubeChannelId: env.ZAL_YOUTUBE_CHANNEL_ID ?? '',
+    facebookOrigin: 'https://' + (env.ZAL_FACEBOOK_HOST || 'www.facebook.com'),
+    twitterOrigin: 'https://' + (env.ZAL_TWITTER_HOST || 'twitter.com'),
+    whatsappOrigin: 'https://' + (env.ZAL_WHATSAPP_HOST || 'api.whatsapp.com'),
+    appDataServiceBasicAuth: env.ZAL_APP_DATA_SERVICE_BASIC_AUTH ?? '',
+    hessenfinderApiKey: env.ZAL_HESSENFINDER_API_KEY ?? '',
+  };
+}
+
+/** The `ng build` arguments that put the settings into the bundle. */
+export function defineArguments(settings) {
+  return ['--define', `ZAL_DEPLOYMENT_SETTINGS=${JSON.stringify(settings)}`];
+}

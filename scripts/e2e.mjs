@@ -1,0 +1,30 @@
+// Browser tests: a local build on free ports, the local content service, then Playwright.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
+import { createLocalRun } from './local-settings.mjs';
+import { run, startContentService } from './run.mjs';
+
+const local = await createLocalRun();
+// Each run builds into a folder of its own, so runs side by side do not meet.
+const outputPath = mkdtempSync(join(tmpdir(), 'zal-e2e-'));
+let service;
+try {
+  await run('npx', [
+    'ng', 'build', '--configuration', 'local', '--output-path', outputPath,
+    ...defineArguments(readDeploymentSettings(local.env)),
+  ]);
+  service = await startContentService({ ...local.env, ZAL_APP_DIR: outputPath }, true);
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    E2E_APP_ORIGIN: `http://127.0.0.1:${local.appPort}`,
+    E2E_CONTENT_ORIGIN: `http://127.0.0.1:${local.contentPort}`,
+    E2E_DIRECTORY_ORIGIN: `http://127.0.0.1:${local.directoryPort}`,
+  });
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  service?.kill('SIGTERM');
+  rmSync(outputPath, { recursive: true, force: true });
+}
