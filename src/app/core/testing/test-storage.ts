@@ -1,0 +1,35 @@
+import { Platform } from '@ionic/angular';
+import { DatabaseService } from '../database.service';
+import { GlobalService } from '../global.service';
+import { LoggerService } from '../logger.service';
+import { SqliteAdapter } from '../platform/sqlite.adapter';
+import { StorageService } from '../storage.service';
+import { SqlJsSqliteAdapter } from './sql-js-sqlite-adapter';
+
+export interface TestStorage {
+  storage: StorageService;
+  databaseService: DatabaseService;
+  adapter: SqlJsSqliteAdapter;
+  logger: LoggerService;
+}
+
+/**
+ * The real `DatabaseService` and `StorageService` over an in-memory sql.js database, in device mode.
+ * Pass an adapter to hold back or fail the opening, or a logger to read what was logged.
+ */
+export async function createTestStorage(
+  options: { adapter?: SqlJsSqliteAdapter; logger?: LoggerService } = {},
+): Promise<TestStorage> {
+  const adapter = options.adapter ?? (await SqlJsSqliteAdapter.create());
+  const logger = options.logger ?? new LoggerService();
+  const globalService = { isBrowser: false } as GlobalService;
+  const platform = { ready: () => Promise.resolve('dom') } as unknown as Platform;
+  const databaseService = new DatabaseService(
+    adapter as unknown as SqliteAdapter,
+    logger,
+    globalService,
+    platform,
+  );
+  const storage = new StorageService(databaseService, logger, globalService);
+  return { storage, databaseService, adapter, logger };
+}
