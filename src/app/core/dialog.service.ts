@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+import DOMPurify from 'dompurify';
+import {
+  AlertDialogOptions,
+  ConfirmDialogOptions,
+  PromptDialogOptions,
+  withDefaults,
+} from './dialog-options';
+
+/**
+ * What an alert message may keep: line breaks, paragraphs, emphasis, links and lists, plus neutral
+ * blocks with a style class (the information dialog marks its text as selectable that way).
+ */
+const MESSAGE_PURIFY_CONFIG = {
+  ALLOWED_TAGS: ['br', 'p', 'div', 'span', 'b', 'strong', 'i', 'em', 'a', 'ul', 'ol', 'li'],
+  ALLOWED_ATTR: ['href', 'class'],
+};
+
+/**
+ * Modal alerts, confirmations and prompts. Each operation creates and presents its dialog at once
+ * and hands back a promise for the user's answer; a tap on the backdrop never closes a dialog.
+ * Headers are shown as plain text, messages as HTML after cleaning.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  constructor(private readonly alertController: AlertController) {}
+
+  /** One button labelled `btnText`; resolves when it is pressed. */
+  alert(options?: Partial<AlertDialogOptions>): Promise<void> {
+    const opts = withDefaults(new AlertDialogOptions(), options);
+    return new Promise<void>((resolve, reject) => {
+      this.open(
+        {
+          header: opts.header,
+          message: this.cleanMessage(opts.message),
+          buttons: [{ text: opts.btnText, handler: () => resolve() }],
+        },
+        () => resolve(),
+        reject,
+      );
+    });
+  }
+
+  /** `cancelBtnText` then `confirmBtnText`; resolves to false for the first, true for the second. */
+  confirm(options?: Partial<ConfirmDialogOptions>): Promise<boolean> {
+    const opts = withDefaults(new ConfirmDialogOptions(), options);
+    return new Promise<boolean>((resolve, reject) => {
+      this.open(
+        {
+          header: opts.header,
+          message: this.cleanMessage(opts.message),
+          buttons: [
+            { text: opts.cancelBtnText, handler: () => resolve(false) },
+            { text: opts.confirmBtnText, handler: () => resolve(true) },
+          ],
+        },
+        () => resolve(false),
+        reject,
+      );
+    });
+  }
+
+  /** One text input "userInput"; resolves to the typed text on confirm, rejects without value on cancel. */
+  prompt(options?: Partial<PromptDialogOptions>): Promise<string> {
+    const opts = withDefaults(new PromptDialogOptions(), options);
+    return new Promise<string>((resolve, reject) => {
+      this.open(
+        {
+          header: opts.header,
+          message: this.cleanMessage(opts.message),
+          inputs: [{ name: 'userInput', type: 'text', placeholder: opts.placeholderText }],
+          buttons: [
+            { text: opts.cancelBtnText, role: 'cancel', handler: () => reject() },
+            {
+              text: opts.confirmBtnText,
+              handler: (data?: { userInput?: string }) => resolve(data?.userInput ?? ''),
+            },
+          ],
+        },
+        () => reject(),
+        reject,
+      );
+    });
+  }
+
+  /** Cleans a message for the alert: scripts, handlers and script addresses go, simple markup stays. */
+  private cleanMessage(message: string | null | undefined): string {
+    if (message === null || message === undefined || message === '') {
+      return '';
+    }
+    return DOMPurify.sanitize(String(message), MESSAGE_PURIFY_CONFIG);
+  }
+
+  /**
+   * Creates and presents the alert. A dismissal that came without a button (another part of the app
+   * closing all overlays, say) settles the answer with `onDismissed`, so no caller waits for ever;
+   * once a button has settled it that call changes nothing.
+   */
+  private open(
+    options: AlertOptions & { buttons: (AlertButton | string)[] },
+    onDismissed: () => void,
+    onFailure: (reason: unknown) => void,
+  ): void {
+    this.alertController
+      .create({ ...options, backdropDismiss: false })
+      .then((alert) => {
+        void alert.onDidDismiss().then(onDismissed);
+        return alert.present();
+      })
+      .catch(onFailure);
+  }
+}
