@@ -1,0 +1,100 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Largest request body accepted (contact messages and test-control commands are small). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('Request body too large');
+  }
+}
+
+/** Reads the whole request body as UTF-8 text. */
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLargeError());
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/** Parses a body as JSON; gives the text itself when it is not JSON, null when it is empty. */
+export function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') {
+    return null;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Splits a request target into its raw path and raw query (without "?"). */
+export function splitTarget(target: string | undefined): { path: string; query: string } {
+  let raw = target ?? '/';
+  if (!raw.startsWith('/')) {
+    // absolute-form target ("http://host/path"): keep only path and query
+    try {
+      const url = new URL(raw);
+      raw = url.pathname + url.search;
+    } catch {
+      raw = '/';
+    }
+  }
+  const mark = raw.indexOf('?');
+  return mark < 0 ? { path: raw, query: '' } : { path: raw.slice(0, mark), query: raw.slice(mark + 1) };
+}
+
+export function sendJson(
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  sendBody(response, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+}
+
+export function sendBody(
+  response: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
+  if (response.headersSent || response.destroyed) {
+    return;
+  }
+  const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  response.writeHead(status, {
+    ...headers,
+    'Content-Type': contentType,
+    'Content-Length': String(payload.length),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(response.req?.method === 'HEAD' ? undefined : payload);
+}
+
+export function sendText(response: ServerResponse, status: number, text: string): void {
+  sendBody(response, status, text, 'text/plain; charset=utf-8');
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

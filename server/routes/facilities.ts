@@ -1,0 +1,21 @@
+import { notFound, success } from '../lib/envelope';
+import { isPlainObject } from '../lib/fixture-store';
+import type { RouteDefinition } from '../lib/types';
+
+/**
+ * Facility details: fixture "facility-details" maps a facility's id (`sync_id`) to its record.
+ * Unknown ids: NotFound. The facility type in the path is not needed to find the record.
+ */
+export const facilityRoutes: RouteDefinition[] = [
+  {
+    method: 'GET',
+    path: 'facility/detail/:facilityType/:facilityGuid',
+    handler: ({ params, fixtures }) => {
+      const facilities = fixtures.get('facility-details');
+      if (!isPlainObject(facilities) || !Object.hasOwn(facilities, params.facilityGuid)) {
+        return notFound();
+      }
+      return success(facilities[params.facilityGuid]);
+    },
+  },
+];
