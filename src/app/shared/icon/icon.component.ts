@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, signal } from '@angular/core';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FaIconComponent } from '@fortawesome/angular-fontawesome';
+import { IonIcon } from '@ionic/angular';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { LoggerService } from '../../core/logger.service';
+import {
+  loadFontAwesomeIcon,
+  resolveFontAwesomeIconName,
+  splitFontAwesomeIdentifier,
+} from './font-awesome-icons';
+import { IconType } from './icon-type';
+import { IconValue } from './icon-value';
+import { loadMaterialIcon } from './material-icons';
+
+/**
+ * Draws a tile's icon: a Font Awesome icon, a Material Design icon or an SVG file of the content host. The
+ * drawings of the first two kinds are loaded on first use. Icons are decorative: the tile's title says
+ * what it is.
+ */
+@Component({
+  selector: 'app-icon',
+  standalone: true,
+  imports: [FaIconComponent, IonIcon],
+  templateUrl: './icon.component.html',
+  styleUrls: ['./icon.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IconComponent implements OnChanges {
+  /** Identifier → its split form, filled on first use. */
+  readonly fontAwesomeIdentifierCache = new Map<string, string[] | null>();
+
+  @Input() icon: IconValue | null | undefined;
+  @Input() color: string | null | undefined;
+
+  /** The loaded drawing of the current icon of the first two kinds, or null while there is none. */
+  readonly fontAwesomeDefinition = signal<IconDefinition | null>(null);
+  readonly materialIconSource = signal<string | null>(null);
+
+  /** Drops answers of loads for an icon that has been replaced in the meantime. */
+  private loadGeneration = 0;
+
+  constructor(private readonly logger: LoggerService) {}
+
+  get hasIcon(): boolean {
+    return !!this.icon;
+  }
+
+  get hasFontAwesomeIcon(): boolean {
+    return this.hasIcon && this.icon?.type === IconType.FontAwesome;
+  }
+
+  get hasMaterialDesignIcon(): boolean {
+    return this.hasIcon && this.icon?.type === IconType.MaterialDesign;
+  }
+
+  get hasSVGIcon(): boolean {
+    return this.hasIcon && this.icon?.type === IconType.SVG;
+  }
+
+  ngOnChanges(): void {
+    const generation = ++this.loadGeneration;
+    this.fontAwesomeDefinition.set(null);
+    this.materialIconSource.set(null);
+    if (this.hasFontAwesomeIcon) {
+      void this.loadFontAwesomeDefinition(this.icon?.identifier, generation);
+    } else if (this.hasMaterialDesignIcon) {
+      void this.loadMaterialDesignSource(this.icon?.identifier, generation);
+    }
+  }
+
+  /**
+   * The identifier without its first "fa-", split at each blank ("fas fa-calendar" → ["fas", "calendar"]);
+   * null for an empty identifier. The same identifier always gives the same list.
+   */
+  getFontAwesomeIdentifierArray(identifier: string | null | undefined): string[] | null {
+    if (!identifier) {
+      return null;
+    }
+    if (!this.fontAwesomeIdentifierCache.has(identifier)) {
+      this.fontAwesomeIdentifierCache.set(identifier, splitFontAwesomeIdentifier(identifier));
+    }
+    return this.fontAwesomeIdentifierCache.get(identifier) ?? null;
+  }
+
+  getSVGIconSource(): string {
+    return `${EnvironmentConfig.urlPrefixes.svgIcon}/${this.icon?.identifier ?? ''}`;
+  }
+
+  private async loadFontAwesomeDefinition(identifier: string | undefined, generation: number): Promise<void> {
+    const name = resolveFontAwesomeIconName(this.getFontAwesomeIdentifierArray(identifier));
+    let definition: IconDefinition | null = null;
+    try {
+      definition = name ? await loadFontAwesomeIcon(name) : null;
+    } catch (error) {
+      this.logger.error('Could not load the Font Awesome icons:', error);
+    }
+    if (!definition) {
+      this.logger.warn(`No Font Awesome icon for the identifier '${identifier}'`);
+    }
+    if (generation === this.loadGeneration) {
+      this.fontAwesomeDefinition.set(definition);
+    }
+  }
+
+  private async loadMaterialDesignSource(identifier: string | undefined, generation: number): Promise<void> {
+    let source: string | null = null;
+    try {
+      source = await loadMaterialIcon(identifier);
+    } catch (error) {
+      this.logger.error('Could not load the Material Design icons:', error);
+    }
+    if (!source) {
+      this.logger.warn(`No Material Design icon for the identifier '${identifier}'`);
+    }
+    if (generation === this.loadGeneration) {
+      this.materialIconSource.set(source);
+    }
+  }
+}
