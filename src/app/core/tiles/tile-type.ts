@@ -1,0 +1,21 @@
+/** What a tile is and what a tap on it opens; the values travel in the tile configuration. */
+export enum TileType {
+  Group = 'group',
+  EventCalendar = 'event-calendar',
+  Content = 'content',
+  HessenfinderSearch = 'hessenfinder-search',
+  HessenfinderOverview = 'hessenfinder-overview',
+  HessenfinderDetail = 'hessenfinder-detail',
+  Iframe = 'iframe',
+  MediaArchive = 'news-archive',
+  ExternalLink = 'link',
+  SectionHeadline = 'section-headline',
+  Terms = 'terms',
+  Intro = 'intro',
+  Contact = 'contact',
+  Facilities = 'facilities',
+  Youtube = 'youtube',
+  Phone = 'phone',
+  Publications = 'publications',
+  Documents = 'documents',
+}
