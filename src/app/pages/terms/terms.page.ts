@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-terms',
+  template: '<app-placeholder-page title="TERMS.TITLE" />',
+  standalone: false,
+})
+export class TermsPage {}
