@@ -177,7 +177,12 @@ function checkedFlatMessage(value: unknown): FlatMessage {
   }
   const message: FlatMessage = {};
   for (const [key, member] of Object.entries(value)) {
-    if (member !== null && typeof member !== 'string' && typeof member !== 'number' && typeof member !== 'boolean') {
+    if (
+      member !== null &&
+      typeof member !== 'string' &&
+      typeof member !== 'number' &&
+      typeof member !== 'boolean'
+    ) {
       throw new SendRequestError(`Member "${key}" of "message" must be a text, a number, a flag or null`);
     }
     message[key] = member;

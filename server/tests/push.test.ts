@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createContentServer, type Addresses } from './content-server';
+import { createContentServer, type Addresses } from '../content-server';
 
 /** An open event stream, read event by event. */
 class EventStreamReader {
@@ -15,7 +15,10 @@ class EventStreamReader {
 
   static async open(url: string, origin: string): Promise<EventStreamReader> {
     const controller = new AbortController();
-    const response = await fetch(url, { headers: { Origin: origin, Accept: 'text/event-stream' }, signal: controller.signal });
+    const response = await fetch(url, {
+      headers: { Origin: origin, Accept: 'text/event-stream' },
+      signal: controller.signal,
+    });
     assert.ok(response.body, 'the stream has a body');
     return new EventStreamReader(response, response.body.getReader(), controller);
   }
@@ -79,7 +82,10 @@ class EventStreamReader {
   }
 }
 
-async function send(origins: Addresses, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+async function send(
+  origins: Addresses,
+  body: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
   const response = await fetch(`${origins.contentOrigin}/__push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Origin: origins.appOrigin },
@@ -134,7 +140,12 @@ describe('push relay', () => {
     const first = await connect();
     const second = await connect();
     await waitForStreams(origins, 2);
-    const message = { messageType: 'notification', zal_title: ' Straßensperrung ', tap: 'background', sent_time: 1700000000000 };
+    const message = {
+      messageType: 'notification',
+      zal_title: ' Straßensperrung ',
+      tap: 'background',
+      sent_time: 1700000000000,
+    };
 
     const answer = await send(origins, { message });
 
@@ -232,7 +243,11 @@ describe('push relay', () => {
   it('answers the preflight of a send from the app origin', async () => {
     const response = await fetch(`${origins.contentOrigin}/__push/send`, {
       method: 'OPTIONS',
-      headers: { Origin: origins.appOrigin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: origins.appOrigin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), origins.appOrigin);
