@@ -15,6 +15,19 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import from the component path (such as @ionic/angular/ion-button): the package root pulls every control used anywhere into the start bundle.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

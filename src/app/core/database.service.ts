@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, combineLatest, first, firstValueFrom, tap } from 'rxjs';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { SystemHandoffAdapter } from './platform/system-handoff.adapter';

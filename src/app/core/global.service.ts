@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { EnvironmentConfig } from '../config/environment-config';
 import { LoggerService } from './logger.service';
 import { SystemHandoffAdapter } from './platform/system-handoff.adapter';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings';

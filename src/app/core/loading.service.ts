@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoggerService } from './logger.service';
 
 /** The overlay's box is transparent and shadowless (global style "zal-loading"): only the spinner shows. */

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { DatabaseService } from '../database.service';
 import { GlobalService } from '../global.service';
 import { LoggerService } from '../logger.service';
