@@ -125,7 +125,7 @@ describe('local content service', () => {
         for (const key of ['VOCABULARY.ERROR', 'ERROR_MESSAGES.NO_INTERNET', 'ERROR_MESSAGES.INIT_FAILED', 'HOME.TILE_ERROR_MESSAGE']) {
           assert.ok(String(lookUp(translations, key)).length > 0, `${lang}: ${key}`);
         }
-        assert.equal(lookUp(translations, 'INTRO.VIDEO.SRC.MP4'), '');
+        assert.ok(String(lookUp(translations, 'INTRO.VIDEO.SRC.MP4')).startsWith(at.contentOrigin + '/statics/videos/'));
         assert.ok(String(lookUp(translations, 'INTRO.VIDEO.POSTER')).startsWith(at.contentOrigin + '/statics/'));
         assert.ok(!answer.text.includes('{{'), 'no placeholder is left unfilled');
       }

@@ -1,10 +1,13 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { StorageService } from '../storage.service';
 
 /** What the local build lets browser tests reach. */
 export interface E2eHooks {
   readonly storage: StorageService;
+  /** Opens an app address, as a deep link would on a device. */
+  navigate(address: string): Promise<boolean>;
 }
 
 declare global {
@@ -26,6 +29,9 @@ export function installE2eHooks(injector: Injector): void {
   window.__zalE2e = {
     get storage() {
       return injector.get(StorageService);
+    },
+    navigate(address: string) {
+      return injector.get(NgZone).run(() => injector.get(Router).navigateByUrl(address));
     },
   };
 }

@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
 
+/** The terms of use, opened again from their tile; it only shows the text. */
 @Component({
   selector: 'app-terms',
-  template: '<app-placeholder-page title="TERMS.TITLE" />',
+  templateUrl: 'terms.page.html',
+  styleUrls: ['terms.page.scss'],
   standalone: false,
 })
 export class TermsPage {}

@@ -1,0 +1,34 @@
+import { Page, expect } from '@playwright/test';
+import type { HandoffRecord } from '../../src/app/core/platform/handoff-guard';
+
+type Hooks = { __zalE2e?: { storage: { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void> } } };
+
+/** Writes values into the app's SQLite store through the local build's hook. */
+export async function storeItems(page: Page, items: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zalE2e);
+  await page.evaluate(async (entries) => {
+    const storage = (window as unknown as Hooks).__zalE2e!.storage;
+    for (const [key, value] of Object.entries(entries)) {
+      await storage.setItem(key, value);
+    }
+  }, items);
+}
+
+export async function readItem(page: Page, key: string): Promise<string | null> {
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zalE2e);
+  return page.evaluate((k) => (window as unknown as Hooks).__zalE2e!.storage.getItem(k), key);
+}
+
+/** A returning user: terms accepted and the intro seen, so start-up opens the home screen. */
+export async function startAtHome(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await page.goto('/');
+  await storeItems(page, { 'accepted-terms-version': '1', 'has-seen-intro': '1', ...extra });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** What the app handed to the system so far. */
+export async function handoffs(page: Page): Promise<HandoffRecord[]> {
+  return page.evaluate(() => window.__zalHandoffs ?? []);
+}
