@@ -22,7 +22,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // One content service serves every test, and tests switch its faults and overrides: one at a time.
+  workers: 1,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   use: {

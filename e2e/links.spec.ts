@@ -40,7 +40,8 @@ test.describe('links and the side menu', () => {
     await expect(rows.first()).toBeVisible();
     const shown = await rows.evaluateAll((elements) =>
       elements.map(
-        (row) => (row.classList.contains('menu__headline') ? '# ' : '') + (row.textContent ?? '').replace(/\u00ad/g, '').trim(),
+        (row) => (row.classList.contains('menu__headline') ? '# ' : '') +
+          (row.querySelector('ion-label')?.textContent ?? '').replace(/\u00ad/g, '').trim(),
       ),
     );
     expect(shown).toEqual(expected);

@@ -37,9 +37,6 @@ const starts = [
 for (const start of starts) {
   test.describe(`start-up on ${start.device} with the locale ${start.locale}`, () => {
     test.use({ userAgent: start.userAgent, locale: start.locale });
-    // FIXME: the root component does not listen to locale changes yet, so no tile request goes out at
-    // start-up. Remove this line once it does.
-    test.fixme();
 
     test(`requests the "${start.lang}" tiles for the platform "${start.platform}" with an empty version`, async ({
       page,

@@ -22,6 +22,9 @@ export async function readItem(page: Page, key: string): Promise<string | null> 
 /** A returning user: terms accepted and the intro seen, so start-up opens the home screen. */
 export async function startAtHome(page: Page, extra: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
+  // Let the first start settle on its terms page before the store is written behind its back.
+  await expect(page).toHaveURL(/\/terms-landing$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await storeItems(page, { 'accepted-terms-version': '1', 'has-seen-intro': '1', ...extra });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
