@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
-import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SplitViewPaneComponent } from './split-view-pane.component';
 import { SplitViewPage } from './split-view.page';
 
@@ -179,6 +184,15 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [SplitViewPage, SplitViewPaneComponent],
-  imports: [PlaceholderPageComponent, IonRouterOutlet, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRouterOutlet,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SplitViewPageModule {}
