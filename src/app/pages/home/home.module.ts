@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../../shared/shared.module';
 import { HomePage } from './home.page';
+
+/** The home screen at "home", and the page of a group tile at "home/<group tile id>". */
+const routes: Routes = [
+  { path: '', component: HomePage },
+  { path: ':id', component: HomePage },
+];
 
 @NgModule({
   declarations: [HomePage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class HomePageModule {}
