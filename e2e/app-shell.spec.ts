@@ -5,5 +5,5 @@ test('the app opens from the local content service and renders its root', async 
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
   await expect(page.locator('ion-router-outlet')).toBeAttached();
-  await expect(page).toHaveTitle('Landkreis Zalmark');
+  await expect(page).toHaveTitle('Zalmark');
 });

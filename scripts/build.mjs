@@ -1,9 +1,12 @@
-// npm run build [-- ng build options]: a build with the deployment settings of this environment.
+// npm run build [-- ng build options]: a production build with the deployment settings of this environment.
+import { writeContentPolicy } from './content-policy.mjs';
 import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
 import { run } from './run.mjs';
 
+const settings = readDeploymentSettings();
 try {
-  await run('npx', ['ng', 'build', ...defineArguments(readDeploymentSettings()), ...process.argv.slice(2)]);
+  await run('npx', ['ng', 'build', ...defineArguments(settings), ...process.argv.slice(2)]);
+  writeContentPolicy('dist/app', settings);
 } catch (error) {
   console.error(error.message);
   process.exitCode = 1;

@@ -16,10 +16,13 @@ export function readDeploymentSettings(env = process.env) {
     whatsappOrigin: 'https://' + (env.ZAL_WHATSAPP_HOST || 'api.whatsapp.com'),
     appDataServiceBasicAuth: env.ZAL_APP_DATA_SERVICE_BASIC_AUTH ?? '',
     hessenfinderApiKey: env.ZAL_HESSENFINDER_API_KEY ?? '',
+    /** Outside appointment and registration services the app embeds (comma-separated host names). */
+    frameHosts: (env.ZAL_FRAME_HOSTS ?? '').split(',').map((host) => host.trim()).filter(Boolean),
   };
 }
 
 /** The `ng build` arguments that put the settings into the bundle. */
 export function defineArguments(settings) {
-  return ['--define', `ZAL_DEPLOYMENT_SETTINGS=${JSON.stringify(settings)}`];
+  const { frameHosts: _pageOnly, ...appSettings } = settings;
+  return ['--define', `ZAL_DEPLOYMENT_SETTINGS=${JSON.stringify(appSettings)}`];
 }

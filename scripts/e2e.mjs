@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { writeContentPolicy } from './content-policy.mjs';
 import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
 import { createLocalRun } from './local-settings.mjs';
 import { run, startContentService } from './run.mjs';
@@ -11,10 +12,9 @@ const local = await createLocalRun();
 const outputPath = mkdtempSync(join(tmpdir(), 'zal-e2e-'));
 let service;
 try {
-  await run('npx', [
-    'ng', 'build', '--configuration', 'local', '--output-path', outputPath,
-    ...defineArguments(readDeploymentSettings(local.env)),
-  ]);
+  const settings = readDeploymentSettings(local.env);
+  await run('npx', ['ng', 'build', '--configuration', 'local', '--output-path', outputPath, ...defineArguments(settings)]);
+  writeContentPolicy(outputPath, settings);
   service = await startContentService({ ...local.env, ZAL_APP_DIR: outputPath }, true);
   await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_APP_ORIGIN: `http://127.0.0.1:${local.appPort}`,
