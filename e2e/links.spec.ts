@@ -40,7 +40,8 @@ test.describe('links and the side menu', () => {
     await expect(rows.first()).toBeVisible();
     const shown = await rows.evaluateAll((elements) =>
       elements.map(
-        (row) => (row.classList.contains('menu__headline') ? '# ' : '') +
+        (row) =>
+          (row.classList.contains('menu__headline') ? '# ' : '') +
           (row.querySelector('ion-label')?.textContent ?? '').replace(/\u00ad/g, '').trim(),
       ),
     );
@@ -48,8 +49,14 @@ test.describe('links and the side menu', () => {
     await expect(page.locator('ion-menu .menu__settings')).toHaveAccessibleName('Einstellungen');
   });
 
-  test('a tapped content link opens the article route in the current language', async ({ page, contentService }) => {
-    await placeLink(page, `<a id="content-link" href="${contentOrigin}/landkreis-portrait.htm"><span>Unser Landkreis</span></a>`);
+  test('a tapped content link opens the article route in the current language', async ({
+    page,
+    contentService,
+  }) => {
+    await placeLink(
+      page,
+      `<a id="content-link" href="${contentOrigin}/landkreis-portrait.htm"><span>Unser Landkreis</span></a>`,
+    );
     await page.locator('#content-link span').click();
     await expect(page).toHaveURL(/\/articles\/details\/(de\/)?landkreis-portrait$/);
     const pageRequests = (await contentService.requests()).filter((r) => r.path.includes('/page/'));
@@ -61,12 +68,17 @@ test.describe('links and the side menu', () => {
     const before = page.url();
     await placeLink(page, '<a id="mail" href="mailto:buergerservice@zalmark.de">Schreiben Sie uns</a>');
     await page.locator('#mail').click();
-    await expect.poll(() => handoffs(page)).toEqual([expect.objectContaining({ url: 'mailto:buergerservice@zalmark.de' })]);
+    await expect
+      .poll(() => handoffs(page))
+      .toEqual([expect.objectContaining({ url: 'mailto:buergerservice@zalmark.de' })]);
     expect(page.url()).toBe(before);
   });
 
   test('a link inside a control kit element is caught through its shadow tree', async ({ page }) => {
-    await placeLink(page, '<ion-item id="phone-item" href="tel:06421 405-0"><ion-label>Anrufen</ion-label></ion-item>');
+    await placeLink(
+      page,
+      '<ion-item id="phone-item" href="tel:06421 405-0"><ion-label>Anrufen</ion-label></ion-item>',
+    );
     await page.locator('#phone-item').click();
     await expect.poll(() => handoffs(page)).toEqual([expect.objectContaining({ url: 'tel:06421 405-0' })]);
   });
@@ -76,7 +88,9 @@ test.describe('links and the side menu', () => {
     await placeLink(page, '<a id="script" href="javascript:window.__scriptRan = true">Klick</a>');
     await page.locator('#script').click();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __scriptRan?: boolean }).__scriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __scriptRan?: boolean }).__scriptRan),
+    ).toBeUndefined();
     expect(await handoffs(page)).toEqual([]);
     expect(page.url()).toBe(before);
   });

@@ -45,7 +45,10 @@ test.describe('start-up', () => {
     await expect(page.locator('.network-overlay')).not.toHaveClass(/network-overlay--visible/);
   });
 
-  test('a translations answer that is not JSON counts as a failed download', async ({ page, contentService }) => {
+  test('a translations answer that is not JSON counts as a failed download', async ({
+    page,
+    contentService,
+  }) => {
     await contentService.fault({ route: 'config/de/resources', fault: 'not-json' });
     await page.goto('/');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('ERROR_MESSAGES.INIT_FAILED');

@@ -15,7 +15,13 @@ export function siteOf(host) {
 }
 
 export function contentPolicy(settings) {
-  const own = ["'self'", 'http://localhost:*', 'https://localhost:*', 'ws://localhost:*', 'capacitor://localhost'];
+  const own = [
+    "'self'",
+    'http://localhost:*',
+    'https://localhost:*',
+    'ws://localhost:*',
+    'capacitor://localhost',
+  ];
   const content = [];
   if (settings.serviceHost) {
     const site = siteOf(settings.serviceHost);
@@ -26,7 +32,12 @@ export function contentPolicy(settings) {
   }
   const directory = settings.directoryOrigin.replace(/\/+$/, '');
   const videoSite = settings.videoSiteOrigin;
-  const videoHosts = [videoSite, 'https://www.youtube-nocookie.com', 'https://*.googlevideo.com', 'https://*.ytimg.com'];
+  const videoHosts = [
+    videoSite,
+    'https://www.youtube-nocookie.com',
+    'https://*.googlevideo.com',
+    'https://*.ytimg.com',
+  ];
   const frameHosts = (settings.frameHosts ?? []).map((host) => `https://${host}`);
   const all = [...own, ...content];
   const directives = [

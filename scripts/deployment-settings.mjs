@@ -17,7 +17,10 @@ export function readDeploymentSettings(env = process.env) {
     appDataServiceBasicAuth: env.ZAL_APP_DATA_SERVICE_BASIC_AUTH ?? '',
     hessenfinderApiKey: env.ZAL_HESSENFINDER_API_KEY ?? '',
     /** Outside appointment and registration services the app embeds (comma-separated host names). */
-    frameHosts: (env.ZAL_FRAME_HOSTS ?? '').split(',').map((host) => host.trim()).filter(Boolean),
+    frameHosts: (env.ZAL_FRAME_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean),
   };
 }
 

@@ -13,7 +13,15 @@ const outputPath = mkdtempSync(join(tmpdir(), 'zal-e2e-'));
 let service;
 try {
   const settings = readDeploymentSettings(local.env);
-  await run('npx', ['ng', 'build', '--configuration', 'local', '--output-path', outputPath, ...defineArguments(settings)]);
+  await run('npx', [
+    'ng',
+    'build',
+    '--configuration',
+    'local',
+    '--output-path',
+    outputPath,
+    ...defineArguments(settings),
+  ]);
   writeContentPolicy(outputPath, settings);
   service = await startContentService({ ...local.env, ZAL_APP_DIR: outputPath }, true);
   await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -9,7 +9,16 @@ import { checkCredential } from './lib/credentials';
 import { envelope, ResponseStatus } from './lib/envelope';
 import { BOM_PREFIX, FaultRegistry, NOT_JSON_BODY, type Fault } from './lib/faults';
 import { FixtureStore } from './lib/fixture-store';
-import { BodyTooLargeError, escapeHtml, parseJsonBody, readBody, sendBody, sendJson, sendText, splitTarget } from './lib/http';
+import {
+  BodyTooLargeError,
+  escapeHtml,
+  parseJsonBody,
+  readBody,
+  sendBody,
+  sendJson,
+  sendText,
+  splitTarget,
+} from './lib/http';
 import { isAssetPath } from './lib/mime-types';
 import { RequestLog } from './lib/request-log';
 import { Router } from './lib/router';
@@ -102,7 +111,13 @@ export function createContentServer(options: ContentServerOptions = {}): Content
     });
   }
 
-  function traceRequests(listener: string, request: IncomingMessage, response: ServerResponse, path: string, note = ''): void {
+  function traceRequests(
+    listener: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    note = '',
+  ): void {
     if (!writeLine) {
       return;
     }
@@ -148,9 +163,16 @@ export function createContentServer(options: ContentServerOptions = {}): Content
       apiKey: apiKeyState,
       body,
     });
-    traceRequests(listener, request, response, fullPath, ` (authorization ${authorization}, api_key ${apiKeyState})`);
+    traceRequests(
+      listener,
+      request,
+      response,
+      fullPath,
+      ` (authorization ${authorization}, api_key ${apiKeyState})`,
+    );
 
-    const credential = listener === 'content' ? (basicAuth ? authorization : 'ok') : apiKey ? apiKeyState : 'ok';
+    const credential =
+      listener === 'content' ? (basicAuth ? authorization : 'ok') : apiKey ? apiKeyState : 'ok';
     if (credential !== 'ok') {
       if (listener === 'content') {
         sendJson(response, 401, envelope(ResponseStatus.Forbidden, null));
@@ -172,7 +194,11 @@ export function createContentServer(options: ContentServerOptions = {}): Content
   }
 
   /** Gives true when the fault has answered (or will never answer); false to answer normally. */
-  async function answerWithFault(listener: ApiListener, fault: Fault, response: ServerResponse): Promise<boolean> {
+  async function answerWithFault(
+    listener: ApiListener,
+    fault: Fault,
+    response: ServerResponse,
+  ): Promise<boolean> {
     switch (fault.fault) {
       case 'hang':
         hanging.add(response);
@@ -272,7 +298,11 @@ export function createContentServer(options: ContentServerOptions = {}): Content
     sendText(response, 404, 'Not found');
   }
 
-  async function handleTestControl(request: IncomingMessage, response: ServerResponse, relativePath: string): Promise<void> {
+  async function handleTestControl(
+    request: IncomingMessage,
+    response: ServerResponse,
+    relativePath: string,
+  ): Promise<void> {
     let body: unknown = null;
     if (request.method === 'POST') {
       try {
@@ -287,7 +317,10 @@ export function createContentServer(options: ContentServerOptions = {}): Content
     }
     const match = routers.test.match(request.method ?? 'GET', relativePath);
     if (match.kind !== 'found') {
-      sendJson(response, match.kind === 'method-not-allowed' ? 405 : 404, { ok: false, error: 'Unknown test-control request' });
+      sendJson(response, match.kind === 'method-not-allowed' ? 405 : 404, {
+        ok: false,
+        error: 'Unknown test-control request',
+      });
       return;
     }
     const answer = await match.definition.handler({
@@ -305,7 +338,12 @@ export function createContentServer(options: ContentServerOptions = {}): Content
 
   const pushRouter = new Router(pushRoutes);
 
-  async function handlePush(request: IncomingMessage, response: ServerResponse, relativePath: string, query: string): Promise<void> {
+  async function handlePush(
+    request: IncomingMessage,
+    response: ServerResponse,
+    relativePath: string,
+    query: string,
+  ): Promise<void> {
     const match = pushRouter.match(request.method ?? 'GET', relativePath);
     if (match.kind !== 'found') {
       sendJson(response, 404, { ok: false, error: 'Unknown push request' });

@@ -74,7 +74,9 @@ server
     console.log('Press Ctrl-C to stop.');
   })
   .catch((error: unknown) => {
-    console.error(`Could not start the content service: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Could not start the content service: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });
 

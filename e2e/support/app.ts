@@ -1,7 +1,11 @@
 import { Page, expect } from '@playwright/test';
 import type { HandoffRecord } from '../../src/app/core/platform/handoff-guard';
 
-type Hooks = { __zalE2e?: { storage: { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void> } } };
+type Hooks = {
+  __zalE2e?: {
+    storage: { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void> };
+  };
+};
 
 /** Writes values into the app's SQLite store through the local build's hook. */
 export async function storeItems(page: Page, items: Record<string, string>): Promise<void> {

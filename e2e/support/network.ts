@@ -10,9 +10,14 @@ export async function startOffline(page: Page): Promise<{ goOnline: () => Promis
   await page.addInitScript(() => {
     const state = window as unknown as { __zalOffline: boolean };
     state.__zalOffline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !state.__zalOffline });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !state.__zalOffline,
+    });
   });
-  await page.route(`${contentOrigin}/**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.route(`${contentOrigin}/**`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
   return {
     goOnline: async () => {
       offline = false;

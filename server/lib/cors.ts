@@ -11,7 +11,11 @@ export const DEVELOPMENT_ORIGINS = ['capacitor://localhost', 'http://localhost',
  * Adds the CORS headers for an allowed origin. Requests from other origins (or without one) get
  * none, so a browser keeps their answers from the calling page. Gives whether the origin is allowed.
  */
-export function applyCors(request: IncomingMessage, response: ServerResponse, allowed: ReadonlySet<string>): boolean {
+export function applyCors(
+  request: IncomingMessage,
+  response: ServerResponse,
+  allowed: ReadonlySet<string>,
+): boolean {
   response.setHeader('Vary', 'Origin');
   const origin = request.headers.origin;
   if (typeof origin !== 'string' || !allowed.has(origin)) {

@@ -54,7 +54,10 @@ export class FaultRegistry {
     const ms = optionalNumber(spec.ms, 'ms', DEFAULT_DELAY_MS, 0, 600_000);
     const status = optionalNumber(spec.status, 'status', DEFAULT_ERROR_STATUS, 100, 599);
     const code = optionalNumber(spec.code, 'code', DEFAULT_STATE_CODE, -1_000_000, 1_000_000);
-    const times = spec.times === undefined || spec.times === null ? null : optionalNumber(spec.times, 'times', 1, 1, 1_000_000);
+    const times =
+      spec.times === undefined || spec.times === null
+        ? null
+        : optionalNumber(spec.times, 'times', 1, 1, 1_000_000);
     const fault: Fault = {
       id: this.nextId++,
       route: normalizeRoute(spec.route),

@@ -31,7 +31,10 @@ export class FixtureStore {
 
   constructor(directory: string, modules: Record<string, unknown> = {}) {
     for (const file of listJsonFiles(directory)) {
-      const name = relative(directory, file).split(sep).join('/').replace(/\.json$/, '');
+      const name = relative(directory, file)
+        .split(sep)
+        .join('/')
+        .replace(/\.json$/, '');
       try {
         this.base.set(name, JSON.parse(readFileSync(file, 'utf8')));
       } catch (error) {

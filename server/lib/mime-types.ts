@@ -34,5 +34,7 @@ export function contentTypeFor(filePath: string): string {
 
 /** File kinds that are never answered with the app's start page when they are missing. */
 export function isAssetPath(urlPath: string): boolean {
-  return /\.(m?js|css|map|json|wasm|woff2?|ttf|png|jpe?g|gif|webp|svg|ico|mp4|webm|mp3|pdf|ics)$/i.test(urlPath);
+  return /\.(m?js|css|map|json|wasm|woff2?|ttf|png|jpe?g|gif|webp|svg|ico|mp4|webm|mp3|pdf|ics)$/i.test(
+    urlPath,
+  );
 }

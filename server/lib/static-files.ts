@@ -31,9 +31,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 export type FileLookup =
-  | { kind: 'file'; path: string; size: number; modified: Date }
-  | { kind: 'missing' }
-  | { kind: 'refused' };
+  { kind: 'file'; path: string; size: number; modified: Date } | { kind: 'missing' } | { kind: 'refused' };
 
 /** Finds a regular file for a URL path below `root`, refusing links that point outside it. */
 export async function lookUpFile(root: string, urlPath: string): Promise<FileLookup> {

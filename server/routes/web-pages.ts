@@ -31,7 +31,10 @@ export function renderWebPage(
   const lang = requested === 'en' ? 'en' : 'de';
   const page = findPage(fixtures, fileName, lang);
   if (!page) {
-    return { status: 404, html: layout(lang, lang === 'en' ? 'Page not found' : 'Seite nicht gefunden', notFoundText(lang)) };
+    return {
+      status: 404,
+      html: layout(lang, lang === 'en' ? 'Page not found' : 'Seite nicht gefunden', notFoundText(lang)),
+    };
   }
   return { status: 200, html: layout(lang, page.title, page.html) };
 }

@@ -43,7 +43,13 @@ function send(
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const raw = Buffer.concat(chunks);
-          resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, raw, text: raw.toString('utf8'), ms: Date.now() - started });
+          resolveAnswer({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            raw,
+            text: raw.toString('utf8'),
+            ms: Date.now() - started,
+          });
         });
         res.on('error', reject);
       },
@@ -75,7 +81,12 @@ function flattenKeys(value: unknown, prefix = ''): Map<string, string> {
 }
 
 function lookUp(table: unknown, key: string): unknown {
-  return key.split('.').reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as any)[part] : undefined), table);
+  return key
+    .split('.')
+    .reduce<unknown>(
+      (node, part) => (node && typeof node === 'object' ? (node as any)[part] : undefined),
+      table,
+    );
 }
 
 describe('local content service', () => {
@@ -89,10 +100,14 @@ describe('local content service', () => {
   let at: Addresses;
 
   const content = (path: string, options: Parameters<typeof send>[2] = {}) =>
-    send(at.contentOrigin, API + path, { ...options, headers: { Authorization: basicAuth, ...options.headers } });
+    send(at.contentOrigin, API + path, {
+      ...options,
+      headers: { Authorization: basicAuth, ...options.headers },
+    });
   const directory = (path: string, options: Parameters<typeof send>[2] = {}) =>
     send(at.directoryOrigin, '/' + path, { ...options, headers: { api_key: apiKey, ...options.headers } });
-  const control = (method: string, path: string, body?: unknown) => send(at.contentOrigin, '/__test/' + path, { method, body });
+  const control = (method: string, path: string, body?: unknown) =>
+    send(at.contentOrigin, '/__test/' + path, { method, body });
 
   before(async () => {
     mkdirSync(join(appDir, 'assets'), { recursive: true });
@@ -122,11 +137,22 @@ describe('local content service', () => {
         assert.deepEqual(body.state, { code: 1 });
         const translations = body.data.translations;
         assert.equal(lookUp(translations, 'TERMS.VERSION'), '1');
-        for (const key of ['VOCABULARY.ERROR', 'ERROR_MESSAGES.NO_INTERNET', 'ERROR_MESSAGES.INIT_FAILED', 'HOME.TILE_ERROR_MESSAGE']) {
+        for (const key of [
+          'VOCABULARY.ERROR',
+          'ERROR_MESSAGES.NO_INTERNET',
+          'ERROR_MESSAGES.INIT_FAILED',
+          'HOME.TILE_ERROR_MESSAGE',
+        ]) {
           assert.ok(String(lookUp(translations, key)).length > 0, `${lang}: ${key}`);
         }
-        assert.ok(String(lookUp(translations, 'INTRO.VIDEO.SRC.MP4')).startsWith(at.contentOrigin + '/statics/videos/'));
-        assert.ok(String(lookUp(translations, 'INTRO.VIDEO.POSTER')).startsWith(at.contentOrigin + '/statics/'));
+        assert.ok(
+          String(lookUp(translations, 'INTRO.VIDEO.SRC.MP4')).startsWith(
+            at.contentOrigin + '/statics/videos/',
+          ),
+        );
+        assert.ok(
+          String(lookUp(translations, 'INTRO.VIDEO.POSTER')).startsWith(at.contentOrigin + '/statics/'),
+        );
         assert.ok(!answer.text.includes('{{'), 'no placeholder is left unfilled');
       }
     });
@@ -135,8 +161,14 @@ describe('local content service', () => {
       const de = flattenKeys(json(await content('config/de/resources')).data.translations);
       const en = flattenKeys(json(await content('config/en/resources')).data.translations);
       const onlyGerman = [...de.keys()].filter((key) => !en.has(key)).sort();
-      assert.deepEqual(onlyGerman, ['FACILITIES.PLAYGROUNDS.TEASER', 'HOME.RESET_TILE_PERSONALIZATION_LABEL']);
-      assert.deepEqual([...en.keys()].filter((key) => !de.has(key)), []);
+      assert.deepEqual(onlyGerman, [
+        'FACILITIES.PLAYGROUNDS.TEASER',
+        'HOME.RESET_TILE_PERSONALIZATION_LABEL',
+      ]);
+      assert.deepEqual(
+        [...en.keys()].filter((key) => !de.has(key)),
+        [],
+      );
       for (const [key, kind] of en) {
         assert.equal(kind, de.get(key), `kind of ${key}`);
       }
@@ -145,15 +177,30 @@ describe('local content service', () => {
     it('holds the structured translation values in the form the pages read', async () => {
       for (const lang of ['de', 'en']) {
         const t = json(await content(`config/${lang}/resources`)).data.translations;
-        for (const key of ['CONTACT.TYPE.OPTIONS', 'CONTACT.ABOUT.OPTIONS', 'HESSENFINDER.WHITELISTED_TEXTBLOCK_KEYS']) {
+        for (const key of [
+          'CONTACT.TYPE.OPTIONS',
+          'CONTACT.ABOUT.OPTIONS',
+          'HESSENFINDER.WHITELISTED_TEXTBLOCK_KEYS',
+        ]) {
           const list = lookUp(t, key) as unknown[];
-          assert.ok(Array.isArray(list) && list.length > 0 && list.every((entry) => typeof entry === 'string'), `${lang}: ${key}`);
+          assert.ok(
+            Array.isArray(list) && list.length > 0 && list.every((entry) => typeof entry === 'string'),
+            `${lang}: ${key}`,
+          );
         }
         const communes = lookUp(t, 'HESSENFINDER.COMMUNES') as Array<{ id: unknown; name: unknown }>;
-        assert.ok(communes.length > 1 && communes.every((c) => c.id !== undefined && typeof c.name === 'string'));
+        assert.ok(
+          communes.length > 1 && communes.every((c) => c.id !== undefined && typeof c.name === 'string'),
+        );
         const fallbackId = (lookUp(t, 'HESSENFINDER.DEFAULT_COMMUNE') as { id: unknown }).id;
-        assert.ok(communes.some((c) => c.id === fallbackId), `${lang}: the default commune is one of the communes`);
-        assert.ok(String(lookUp(t, 'TERMS.TEXT')).split('<p>').length > 10, `${lang}: the terms run over several screens`);
+        assert.ok(
+          communes.some((c) => c.id === fallbackId),
+          `${lang}: the default commune is one of the communes`,
+        );
+        assert.ok(
+          String(lookUp(t, 'TERMS.TEXT')).split('<p>').length > 10,
+          `${lang}: the terms run over several screens`,
+        );
       }
     });
 
@@ -162,25 +209,59 @@ describe('local content service', () => {
       const body = json(answer);
       assert.deepEqual(body.state, { code: 1 });
       assert.ok(Array.isArray(body.data.content.tiles));
-      const entry = json(await control('GET', 'requests')).find((e: any) => e.path === API + 'config/de/tiles');
+      const entry = json(await control('GET', 'requests')).find(
+        (e: any) => e.path === API + 'config/de/tiles',
+      );
       assert.equal(entry.query, 'platform=android&version=2.4.0&_=42');
     });
 
     it('offers every tile type, the same tiles in both languages, and icons and pages that exist', async () => {
       const types = [
-        'group', 'event-calendar', 'content', 'hessenfinder-search', 'hessenfinder-overview', 'hessenfinder-detail',
-        'iframe', 'news-archive', 'link', 'section-headline', 'terms', 'intro', 'contact', 'facilities', 'youtube',
-        'phone', 'publications', 'documents',
+        'group',
+        'event-calendar',
+        'content',
+        'hessenfinder-search',
+        'hessenfinder-overview',
+        'hessenfinder-detail',
+        'iframe',
+        'news-archive',
+        'link',
+        'section-headline',
+        'terms',
+        'intro',
+        'contact',
+        'facilities',
+        'youtube',
+        'phone',
+        'publications',
+        'documents',
       ];
       const idsByLang: Record<string, string[]> = {};
       for (const lang of ['de', 'en']) {
-        const tiles: any[] = json(await content(`config/${lang}/tiles?platform=ios&version=1.0.0`)).data.content.tiles;
+        const tiles: any[] = json(await content(`config/${lang}/tiles?platform=ios&version=1.0.0`)).data
+          .content.tiles;
         const all = tiles.flatMap((tile) => [tile, ...(tile.children ?? [])]);
-        assert.deepEqual(types.filter((type) => !all.some((tile) => tile.type === type)), [], `${lang}: missing types`);
-        assert.ok(tiles.filter((tile) => tile.activated && tile.showOnHome).length >= 14, `${lang}: home tiles`);
-        assert.ok(tiles.some((tile) => tile.activated === false), `${lang}: a deactivated tile`);
-        assert.ok(tiles.some((tile) => tile.type === 'group' && tile.children.length > 0 && tile.data), `${lang}: a group`);
-        assert.deepEqual(new Set(all.map((tile) => tile.icon?.type).filter(Boolean)), new Set(['fa', 'md', 'svg']));
+        assert.deepEqual(
+          types.filter((type) => !all.some((tile) => tile.type === type)),
+          [],
+          `${lang}: missing types`,
+        );
+        assert.ok(
+          tiles.filter((tile) => tile.activated && tile.showOnHome).length >= 14,
+          `${lang}: home tiles`,
+        );
+        assert.ok(
+          tiles.some((tile) => tile.activated === false),
+          `${lang}: a deactivated tile`,
+        );
+        assert.ok(
+          tiles.some((tile) => tile.type === 'group' && tile.children.length > 0 && tile.data),
+          `${lang}: a group`,
+        );
+        assert.deepEqual(
+          new Set(all.map((tile) => tile.icon?.type).filter(Boolean)),
+          new Set(['fa', 'md', 'svg']),
+        );
         idsByLang[lang] = all.map((tile) => tile.id);
         assert.equal(new Set(idsByLang[lang]).size, idsByLang[lang].length, `${lang}: ids are unique`);
 
@@ -190,13 +271,19 @@ describe('local content service', () => {
           assert.equal(icon.headers['content-type'], 'image/svg+xml');
         }
         for (const tile of all.filter((t) => t.type === 'content' || t.type === 'news-archive')) {
-          const fileName = String(tile.data.url).replace(/^\//, '').replace(/\.[^.]*$/, '');
+          const fileName = String(tile.data.url)
+            .replace(/^\//, '')
+            .replace(/\.[^.]*$/, '');
           const page = await send(at.contentOrigin, `/${fileName}.htm?rdeLocaleAttr=${lang}`);
           assert.equal(page.status, 200, `web page of ${tile.id}`);
         }
         for (const tile of all.filter((t) => t.type === 'iframe')) {
           assert.ok(tile.data.url.startsWith(at.contentOrigin + '/'), 'the embedded page is served locally');
-          assert.equal((await send(at.contentOrigin, new URL(tile.data.url).pathname + new URL(tile.data.url).search)).status, 200);
+          assert.equal(
+            (await send(at.contentOrigin, new URL(tile.data.url).pathname + new URL(tile.data.url).search))
+              .status,
+            200,
+          );
         }
       }
       assert.deepEqual(idsByLang.en, idsByLang.de);
@@ -235,7 +322,9 @@ describe('local content service', () => {
       ];
       for (const testCase of cases) {
         await control('DELETE', 'requests');
-        const answer = await send(at.directoryOrigin, '/pst/find?areaId=1&searchWord=%22Pass%22', { headers: testCase.headers });
+        const answer = await send(at.directoryOrigin, '/pst/find?areaId=1&searchWord=%22Pass%22', {
+          headers: testCase.headers,
+        });
         assert.equal(answer.status, testCase.status);
         const [entry] = json(await control('GET', 'requests'));
         assert.equal(entry.listener, 'directory');
@@ -244,19 +333,31 @@ describe('local content service', () => {
     });
 
     it('never shows a header value in the request log', async () => {
-      await send(at.contentOrigin, API + 'config/de/resources', { headers: { Authorization: wrongAuth, api_key: wrongKey } });
+      await send(at.contentOrigin, API + 'config/de/resources', {
+        headers: { Authorization: wrongAuth, api_key: wrongKey },
+      });
       await content('config/de/resources', { headers: { api_key: apiKey } });
       await directory('pstCategory/find', { headers: { Authorization: basicAuth } });
       const log = (await control('GET', 'requests')).text;
       for (const value of [basicAuth, wrongAuth, apiKey, wrongKey, basicAuth.slice(6)]) {
         assert.ok(!log.includes(value), 'a credential leaked into the log');
       }
-      const directoryEntry = json(await control('GET', 'requests')).find((e: any) => e.listener === 'directory');
-      assert.equal(directoryEntry.authorization, 'ok', 'the log shows that the content credential reached the directory');
+      const directoryEntry = json(await control('GET', 'requests')).find(
+        (e: any) => e.listener === 'directory',
+      );
+      assert.equal(
+        directoryEntry.authorization,
+        'ok',
+        'the log shows that the content credential reached the directory',
+      );
     });
 
     it('serves static files and web pages without credentials', async () => {
-      for (const path of ['/statics/images/icons/svg/calendar.svg', '/statics/ds_doc/downloads/form.pdf', '/abfallberatung.htm']) {
+      for (const path of [
+        '/statics/images/icons/svg/calendar.svg',
+        '/statics/ds_doc/downloads/form.pdf',
+        '/abfallberatung.htm',
+      ]) {
         assert.equal((await send(at.contentOrigin, path)).status, 200, path);
       }
     });
@@ -276,12 +377,17 @@ describe('local content service', () => {
         });
         assert.equal(answer.status, 204);
         assert.equal(answer.headers['access-control-allow-origin'], at.appOrigin);
-        const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase().split(/\s*,\s*/);
+        const allowed = String(answer.headers['access-control-allow-headers'])
+          .toLowerCase()
+          .split(/\s*,\s*/);
         for (const header of ['authorization', 'api_key', 'accept', 'accept-language', 'content-type']) {
           assert.ok(allowed.includes(header), header);
         }
         const methods = String(answer.headers['access-control-allow-methods']).split(/\s*,\s*/);
-        assert.deepEqual(['GET', 'POST', 'OPTIONS'].filter((m) => !methods.includes(m)), []);
+        assert.deepEqual(
+          ['GET', 'POST', 'OPTIONS'].filter((m) => !methods.includes(m)),
+          [],
+        );
         assert.ok(Number(answer.headers['access-control-max-age']) > 0);
       }
     });
@@ -330,14 +436,27 @@ describe('local content service', () => {
             assert.deepEqual(JSON.parse(answer.text.slice(answer.text.indexOf('{'))), normal);
           },
         },
-        { fault: { fault: 'state', code: 7 }, check: (answer) => assert.deepEqual(json(answer), { state: { code: 7 }, data: null }) },
-        { fault: { fault: 'state' }, check: (answer) => assert.deepEqual(json(answer), { state: { code: 6 }, data: null }) },
+        {
+          fault: { fault: 'state', code: 7 },
+          check: (answer) => assert.deepEqual(json(answer), { state: { code: 7 }, data: null }),
+        },
+        {
+          fault: { fault: 'state' },
+          check: (answer) => assert.deepEqual(json(answer), { state: { code: 6 }, data: null }),
+        },
       ];
       for (const { fault, check } of cases) {
         await control('DELETE', 'faults');
-        assert.equal((await control('POST', 'faults', { route: 'config/de/resources', ...fault })).status, 200);
+        assert.equal(
+          (await control('POST', 'faults', { route: 'config/de/resources', ...fault })).status,
+          200,
+        );
         check(await content('config/de/resources'));
-        assert.deepEqual(json(await content('config/de/tiles')).state, { code: 1 }, 'other routes stay normal');
+        assert.deepEqual(
+          json(await content('config/de/tiles')).state,
+          { code: 1 },
+          'other routes stay normal',
+        );
       }
     });
 
@@ -359,15 +478,30 @@ describe('local content service', () => {
     });
 
     it('faults directory routes only when asked for the directory listener', async () => {
-      await control('POST', 'faults', { route: 'pst/find', fault: 'http-error', status: 502, listener: 'directory' });
+      await control('POST', 'faults', {
+        route: 'pst/find',
+        fault: 'http-error',
+        status: 502,
+        listener: 'directory',
+      });
       assert.equal((await directory('pst/find?pstCatId=1')).status, 502);
       assert.equal((await directory('pstCategory/find')).status, 200);
       await control('POST', 'faults', { route: 'pstCategory/find', fault: 'state', code: 6 });
-      assert.equal((await directory('pstCategory/find')).status, 200, 'a content fault leaves the directory alone');
+      assert.equal(
+        (await directory('pstCategory/find')).status,
+        200,
+        'a content fault leaves the directory alone',
+      );
     });
 
     it('rejects malformed fault requests', async () => {
-      for (const body of [{ route: 'x', fault: 'explode' }, { fault: 'delay' }, { route: 'x', fault: 'delay', ms: -1 }, { route: 'x', fault: 'state', times: 0 }, 'nonsense']) {
+      for (const body of [
+        { route: 'x', fault: 'explode' },
+        { fault: 'delay' },
+        { route: 'x', fault: 'delay', ms: -1 },
+        { route: 'x', fault: 'state', times: 0 },
+        'nonsense',
+      ]) {
         assert.equal((await control('POST', 'faults', body)).status, 400, JSON.stringify(body));
       }
     });
@@ -375,8 +509,18 @@ describe('local content service', () => {
 
   describe('overrides', () => {
     it('overrides translation keys per language, creating nested keys, until restored', async () => {
-      await control('POST', 'overrides', { kind: 'translation', lang: 'de', key: 'TERMS.VERSION', value: '2' });
-      await control('POST', 'overrides', { kind: 'translation', lang: '*', key: 'NEW.NESTED.KEY', value: ['a', 'b'] });
+      await control('POST', 'overrides', {
+        kind: 'translation',
+        lang: 'de',
+        key: 'TERMS.VERSION',
+        value: '2',
+      });
+      await control('POST', 'overrides', {
+        kind: 'translation',
+        lang: '*',
+        key: 'NEW.NESTED.KEY',
+        value: ['a', 'b'],
+      });
       const de = json(await content('config/de/resources')).data.translations;
       const en = json(await content('config/en/resources')).data.translations;
       assert.equal(de.TERMS.VERSION, '2');
@@ -389,16 +533,38 @@ describe('local content service', () => {
 
     it('replaces a fixture by name and refuses unknown names', async () => {
       const replacement = { content: { tiles: [{ id: 'only', type: 'contact', activated: true }] } };
-      assert.equal((await control('POST', 'overrides', { kind: 'fixture', name: 'tiles.de', value: replacement })).status, 200);
+      assert.equal(
+        (await control('POST', 'overrides', { kind: 'fixture', name: 'tiles.de', value: replacement }))
+          .status,
+        200,
+      );
       assert.deepEqual(json(await content('config/de/tiles')).data, replacement);
       assert.notDeepEqual(json(await content('config/en/tiles')).data, replacement);
-      assert.equal((await control('POST', 'overrides', { kind: 'fixture', name: 'tiles.fr', value: {} })).status, 400);
-      assert.equal((await control('POST', 'overrides', { kind: 'translation', lang: 'de', key: '__proto__.x', value: 1 })).status, 400);
+      assert.equal(
+        (await control('POST', 'overrides', { kind: 'fixture', name: 'tiles.fr', value: {} })).status,
+        400,
+      );
+      assert.equal(
+        (
+          await control('POST', 'overrides', {
+            kind: 'translation',
+            lang: 'de',
+            key: '__proto__.x',
+            value: 1,
+          })
+        ).status,
+        400,
+      );
     });
 
     it('reset clears faults, log and overrides at once', async () => {
       await control('POST', 'faults', { route: 'config', fault: 'state' });
-      await control('POST', 'overrides', { kind: 'translation', lang: 'de', key: 'TERMS.VERSION', value: '3' });
+      await control('POST', 'overrides', {
+        kind: 'translation',
+        lang: 'de',
+        key: 'TERMS.VERSION',
+        value: '3',
+      });
       await content('config/de/tiles');
       await control('POST', 'reset');
       assert.deepEqual(json(await control('GET', 'requests')), []);
@@ -414,7 +580,11 @@ describe('local content service', () => {
         { path: 'page/de/gibt-es-nicht?_=1', state: 2, data: null },
         { path: 'event/detail/0d6c7f0e-unknown', state: 2, data: null },
         { path: 'facility/detail/1/unknown', state: 2, data: null },
-        { path: 'search/select?query=q%3D*%26rows%3D18', state: 1, data: { response: { numFound: 0, docs: [] }, facet_counts: { facet_fields: {} } } },
+        {
+          path: 'search/select?query=q%3D*%26rows%3D18',
+          state: 1,
+          data: { response: { numFound: 0, docs: [] }, facet_counts: { facet_fields: {} } },
+        },
         { path: 'unknown/endpoint', state: 2, data: null },
       ];
       for (const { path, state, data } of cases) {
@@ -429,7 +599,16 @@ describe('local content service', () => {
     });
 
     it('accepts a contact message and records its body', async () => {
-      const message = { salutation: 'Frau', name: 'Erika Muster', message: 'Frage zur Abfuhr', telephone: '', fax: '', about: 'Abfallwirtschaft', type: 'Frage', email: 'erika@example.org' };
+      const message = {
+        salutation: 'Frau',
+        name: 'Erika Muster',
+        message: 'Frage zur Abfuhr',
+        telephone: '',
+        fax: '',
+        about: 'Abfallwirtschaft',
+        type: 'Frage',
+        email: 'erika@example.org',
+      };
       const answer = await content('message/de/contact', { method: 'POST', body: message });
       assert.deepEqual(json(answer).state, { code: 1 });
       const entry = json(await control('GET', 'requests')).find((e: any) => e.method === 'POST');
@@ -474,7 +653,13 @@ describe('local content service', () => {
     });
 
     it('refuses paths that leave the app folder', async () => {
-      for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/assets/%2E%2E/%2E%2E/package.json', '/..%5cpackage.json']) {
+      for (const path of [
+        '/../package.json',
+        '/%2e%2e/package.json',
+        '/assets/..%2f..%2fpackage.json',
+        '/assets/%2E%2E/%2E%2E/package.json',
+        '/..%5cpackage.json',
+      ]) {
         const answer = await send(at.appOrigin, path);
         assert.equal(answer.status, 403, path);
         assert.ok(!answer.text.includes(secret), path);
@@ -495,7 +680,9 @@ describe('local content service', () => {
         { range: `bytes=100-${size + 500}`, start: 100, end: size - 1 },
       ];
       for (const { range, start, end } of cases) {
-        const answer = await send(at.contentOrigin, '/statics/ds_doc/downloads/form.pdf', { headers: { Range: range } });
+        const answer = await send(at.contentOrigin, '/statics/ds_doc/downloads/form.pdf', {
+          headers: { Range: range },
+        });
         assert.equal(answer.status, 206, range);
         assert.equal(answer.headers['content-range'], `bytes ${start}-${end}/${size}`, range);
         assert.equal(answer.headers['content-type'], 'application/pdf');
@@ -509,7 +696,9 @@ describe('local content service', () => {
       assert.equal(whole.headers['accept-ranges'], 'bytes');
       assert.deepEqual(whole.raw, pdf);
       assert.ok(whole.raw.subarray(0, 5).toString() === '%PDF-');
-      const beyond = await send(at.contentOrigin, '/statics/ds_doc/downloads/form.pdf', { headers: { Range: `bytes=${size}-` } });
+      const beyond = await send(at.contentOrigin, '/statics/ds_doc/downloads/form.pdf', {
+        headers: { Range: `bytes=${size}-` },
+      });
       assert.equal(beyond.status, 416);
       assert.equal(beyond.headers['content-range'], `bytes */${size}`);
     });
@@ -527,7 +716,12 @@ describe('local content service without credentials or a built app', () => {
   let at: Addresses;
 
   before(async () => {
-    server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0, appDir: join(tmpdir(), `zal-missing-${randomUUID()}`) });
+    server = createContentServer({
+      appPort: 0,
+      contentPort: 0,
+      directoryPort: 0,
+      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
+    });
     at = await server.start();
   });
 
@@ -548,7 +742,10 @@ describe('local content service without credentials or a built app', () => {
   });
 
   it('keeps a hanging request open until the server stops', async () => {
-    await send(at.contentOrigin, '/__test/faults', { method: 'POST', body: { route: 'config/de/resources', fault: 'hang' } });
+    await send(at.contentOrigin, '/__test/faults', {
+      method: 'POST',
+      body: { route: 'config/de/resources', fault: 'hang' },
+    });
     let settled = false;
     const pending = send(at.contentOrigin, API + 'config/de/resources').then(
       () => 'answered',

@@ -127,24 +127,34 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
   async init(): Promise<void> {
     await this.loadingService.showLoading();
     await this.platform.ready();
-    void this.notificationService.init().catch((error) => this.logger.error('Could not start the notifications: ', error));
+    void this.notificationService
+      .init()
+      .catch((error) => this.logger.error('Could not start the notifications: ', error));
     this.createSubscriptions();
     await this.initApp();
     if (!this.globalService.isBrowser) {
-      await this.splashScreen.hide().catch((error) => this.logger.warn('Could not hide the splash screen: ', error));
-      await this.statusBar.styleDefault().catch((error) => this.logger.warn('Could not style the status bar: ', error));
+      await this.splashScreen
+        .hide()
+        .catch((error) => this.logger.warn('Could not hide the splash screen: ', error));
+      await this.statusBar
+        .styleDefault()
+        .catch((error) => this.logger.warn('Could not style the status bar: ', error));
     }
   }
 
   createSubscriptions(): void {
     this.observeNetworkConnectivity();
     this.handleAppResume();
-    this.unsubscribeOnDestroy.add(this.settingsService.localeChange.subscribe(() => this.handleLocaleChange()));
+    this.unsubscribeOnDestroy.add(
+      this.settingsService.localeChange.subscribe(() => this.handleLocaleChange()),
+    );
     this.unsubscribeOnDestroy.add(
       this.tileService.tileConfig.subscribe((configuration) => this.handleTileConfigChange(configuration)),
     );
     this.unsubscribeOnDestroy.add(
-      this.overlayService.noInternetOverlayShown.subscribe((shown) => this.handleOverlayVisibilityChanges(shown)),
+      this.overlayService.noInternetOverlayShown.subscribe((shown) =>
+        this.handleOverlayVisibilityChanges(shown),
+      ),
     );
   }
 
@@ -205,7 +215,9 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
       this.navigationService.navigateToTermsLanding(true);
     } else if (this.introService.hasIntroVideo()) {
       if (await this.introService.readHasSeenIntro()) {
-        this.logger.debug(`Terms with version '${acceptedVersion}' have been accepted and the intro was seen.`);
+        this.logger.debug(
+          `Terms with version '${acceptedVersion}' have been accepted and the intro was seen.`,
+        );
         this.navigationService.navigateToHome();
       } else {
         this.logger.debug("User has accepted terms but didn't watch the intro video.");
@@ -364,7 +376,10 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
       return;
     }
     this.tiles = tiles.filter((tile) => tile.showInMenu);
-    this.logger.debug('Created tile menu with tiles:', this.tiles.map((tile) => tile.id));
+    this.logger.debug(
+      'Created tile menu with tiles:',
+      this.tiles.map((tile) => tile.id),
+    );
   }
 
   isSectionHeadline(tile: Tile): boolean {

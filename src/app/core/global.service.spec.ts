@@ -10,7 +10,8 @@ function setUp(platforms: string[]) {
   const handoff = {
     clickAnchor: (url: string, target?: string) => handed.push(['anchor', url, target]),
     openSystemBrowser: (url: string, options?: string) => handed.push(['system-browser', url, options]),
-    openWindow: (url: string, target?: string, options?: string) => handed.push(['window', url, target, options]),
+    openWindow: (url: string, target?: string, options?: string) =>
+      handed.push(['window', url, target, options]),
   } as unknown as SystemHandoffAdapter;
   const platform = { is: (name: string) => platforms.includes(name) } as unknown as Platform;
   const service = new GlobalService(platform, new LoggerService(), handoff);

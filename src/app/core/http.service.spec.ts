@@ -36,12 +36,9 @@ function setUp() {
   const logger = new LoggerService();
   const warnings: string[] = [];
   vi.spyOn(logger, 'warn').mockImplementation((message: string) => void warnings.push(message));
-  const service = new HttpService(
-    {} as HttpClient,
-    native as unknown as NativeHttpAdapter,
-    logger,
-    { isBrowser: false } as GlobalService,
-  );
+  const service = new HttpService({} as HttpClient, native as unknown as NativeHttpAdapter, logger, {
+    isBrowser: false,
+  } as GlobalService);
   return { service, native, warnings };
 }
 
@@ -98,7 +95,11 @@ describe('HttpService', () => {
     const headers = { Authorization: 'Basic abc' };
     await firstValueFrom(service.post('https://host/m', { name: 'A' }, { headers }));
     await firstValueFrom(service.get('https://host/x'));
-    expect(native.sent[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'Basic abc' }, body: { name: 'A' } });
+    expect(native.sent[0]).toMatchObject({
+      method: 'POST',
+      headers: { Authorization: 'Basic abc' },
+      body: { name: 'A' },
+    });
     expect(native.sent[0].headers).not.toBe(headers);
     expect(native.sent[1].headers).toEqual({});
     expect(headers).toEqual({ Authorization: 'Basic abc' });
@@ -137,7 +138,9 @@ describe('HttpService', () => {
 
     it('is used when forced, with the copied headers', async () => {
       const { service, backend } = setUpWeb();
-      const result = firstValueFrom(service.get('https://host/r', { headers: { Authorization: 'Basic x' } }, true));
+      const result = firstValueFrom(
+        service.get('https://host/r', { headers: { Authorization: 'Basic x' } }, true),
+      );
       const request = backend.expectOne('https://host/r');
       expect(request.request.headers.get('Authorization')).toBe('Basic x');
       request.flush({ data: {} });
@@ -147,8 +150,14 @@ describe('HttpService', () => {
     it('fails a failed status with a plain record', async () => {
       const { service, backend } = setUpWeb();
       const result = firstValueFrom(service.get('https://host/r', {}, true)).catch((e) => e);
-      backend.expectOne('https://host/r').flush({ state: { code: 3 } }, { status: 401, statusText: 'Unauthorized' });
-      await expect(result).resolves.toMatchObject({ status: 401, error: { state: { code: 3 } }, url: 'https://host/r' });
+      backend
+        .expectOne('https://host/r')
+        .flush({ state: { code: 3 } }, { status: 401, statusText: 'Unauthorized' });
+      await expect(result).resolves.toMatchObject({
+        status: 401,
+        error: { state: { code: 3 } },
+        url: 'https://host/r',
+      });
     });
   });
 });

@@ -100,13 +100,21 @@ export class HttpService {
     const headers = this.createGETHeaders(options.headers);
     if (this.isBrowser || forceWebView) {
       this.logger.debug(`Using the web view's HTTP client for GET '${url}'`);
-      return this.withWebFailures(this.webClient.get<T>(url, { ...options, headers, responseType: 'json' }), url);
+      return this.withWebFailures(
+        this.webClient.get<T>(url, { ...options, headers, responseType: 'json' }),
+        url,
+      );
     }
     this.logger.debug(`Using the native HTTP plugin for GET '${url}'`);
     return this.nativeRequest<T>('get', url, (signal) => this.nativeHttp.get(url, headers, signal));
   }
 
-  post<T = unknown>(url: string, body: unknown, options: HttpOptions = {}, forceWebView = false): Observable<T> {
+  post<T = unknown>(
+    url: string,
+    body: unknown,
+    options: HttpOptions = {},
+    forceWebView = false,
+  ): Observable<T> {
     const headers = this.createPOSTHeaders(options.headers);
     if (this.isBrowser || forceWebView) {
       this.logger.trace(`Using the web view's HTTP client for POST '${url}'`);
@@ -116,7 +124,9 @@ export class HttpService {
       );
     }
     this.logger.trace(`Using the native HTTP plugin for POST '${url}'`);
-    return this.nativeRequest<T>('post', url, (signal) => this.nativeHttp.post(url, body, headers, 'json', signal));
+    return this.nativeRequest<T>('post', url, (signal) =>
+      this.nativeHttp.post(url, body, headers, 'json', signal),
+    );
   }
 
   private nativeRequest<T>(
@@ -149,7 +159,12 @@ export class HttpService {
       catchError((error: unknown) =>
         throwError(() =>
           error instanceof HttpErrorResponse
-            ? ({ status: error.status, error: error.error, url: error.url ?? url, message: error.message } as HttpFailure)
+            ? ({
+                status: error.status,
+                error: error.error,
+                url: error.url ?? url,
+                message: error.message,
+              } as HttpFailure)
             : error,
         ),
       ),

@@ -70,7 +70,23 @@ const COMPONENTS = [IconComponent, GeoLocationLinkComponent, PlaceholderPageComp
 
 /** The shared components with what their templates and the pages around them need. */
 @NgModule({
-  imports: [CommonModule, RouterModule, FontAwesomeModule, TranslatePipe, TranslateDirective, ...CONTROL_KIT, ...COMPONENTS],
-  exports: [CommonModule, RouterModule, FontAwesomeModule, TranslatePipe, TranslateDirective, ...CONTROL_KIT, ...COMPONENTS],
+  imports: [
+    CommonModule,
+    RouterModule,
+    FontAwesomeModule,
+    TranslatePipe,
+    TranslateDirective,
+    ...CONTROL_KIT,
+    ...COMPONENTS,
+  ],
+  exports: [
+    CommonModule,
+    RouterModule,
+    FontAwesomeModule,
+    TranslatePipe,
+    TranslateDirective,
+    ...CONTROL_KIT,
+    ...COMPONENTS,
+  ],
 })
 export class SharedComponentsModule {}

@@ -36,7 +36,11 @@ describe('NativeHttpAdapter in a browser', () => {
 
   it('posts the body as JSON with the given headers', async () => {
     const calls = stubFetch(200, '{}');
-    await new NativeHttpAdapter().post('https://host/m', { name: 'Anna' }, { 'Content-Type': 'application/json' });
+    await new NativeHttpAdapter().post(
+      'https://host/m',
+      { name: 'Anna' },
+      { 'Content-Type': 'application/json' },
+    );
     expect(calls[0][1]).toMatchObject({
       method: 'POST',
       body: '{"name":"Anna"}',
