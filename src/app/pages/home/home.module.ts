@@ -1,6 +1,8 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared/shared.module';
+import { DelayDragDirective } from './delay-drag.directive';
 import { HomePage } from './home.page';
 
 /** The home screen at "home", and the page of a group tile at "home/<group tile id>". */
@@ -11,6 +13,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, DragDropModule, DelayDragDirective, RouterModule.forChild(routes)],
 })
 export class HomePageModule {}

@@ -1,11 +1,30 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
+import {
+  ChangeDetectorRef,
+  Component,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu, notifications } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import {
+  appsSharp,
+  arrowUndo,
+  checkmark,
+  checkmarkCircle,
+  closeCircle,
+  menu,
+  notifications,
+} from 'ionicons/icons';
+import { Observable, Subscription, map, merge, startWith, switchMap } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { DialogService } from '../../core/dialog.service';
 import { FirebaseService } from '../../core/firebase.service';
@@ -42,6 +61,21 @@ export const LOGO_TAPS_FOR_INFO = 30;
 /** What the information dialog shows for a value it cannot read. */
 const NOT_AVAILABLE = 'n/a';
 
+/** Prefix of the name of the drag group of a running edit mode. */
+export const DRAG_GROUP_PREFIX = 'TILES_';
+
+/** While a tile is dragged, the upper part of the screen (as a share of its height) scrolls upwards... */
+export const AUTO_SCROLL_UP_UNTIL = 0.4;
+
+/** ...and the lower part from this share on scrolls downwards. */
+export const AUTO_SCROLL_DOWN_FROM = 0.65;
+
+/** Pixels per step at the very edge of the screen. */
+export const AUTO_SCROLL_MAX_SPEED = 5;
+
+/** Automatic scrolling makes at most one step in this many milliseconds. */
+export const AUTO_SCROLL_STEP_INTERVAL_MS = 1000 / 120;
+
 /**
  * The home screen: the grid of the configured home tiles in the user's order and visibility, with the
  * logo, the side-menu button and the notification bell in its header. Opened with a group tile's id it
@@ -63,6 +97,8 @@ export class HomePage implements OnInit, OnDestroy {
   logoClickCount = 0;
   unreadNotificationsSubscription: Subscription | null | undefined;
   @ViewChild(IonContent) content: IonContent | undefined;
+  /** The grid cells' drags, whose start and end the running edit mode observes. */
+  @ViewChildren(CdkDrag) dragItems: QueryList<CdkDrag<PersonalizedTile>> | undefined;
   pageTitle: string | undefined;
   showHeader = false;
   tiles: PersonalizedTile[] | null | undefined;
@@ -78,11 +114,13 @@ export class HomePage implements OnInit, OnDestroy {
   /** Set once the page has started, so redraws requested before its first check are left to that check. */
   private started = false;
   private destroyed = false;
+  private removeDocumentListeners: (() => void) | null = null;
 
   constructor(
     private readonly logger: LoggerService,
     private readonly tileService: TileService,
     private readonly route: ActivatedRoute,
+    private readonly platform: Platform,
     private readonly settingsService: SettingsService,
     private readonly globalService: GlobalService,
     private readonly loadingService: LoadingService,
@@ -96,7 +134,7 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly toastController: ToastController,
     private readonly zone: NgZone,
   ) {
-    addIcons({ menu, notifications });
+    addIcons({ menu, notifications, appsSharp, checkmark, arrowUndo, checkmarkCircle, closeCircle });
     this.logoSrc = this.getHomePageLogoSrc();
   }
 
@@ -126,6 +164,7 @@ export class HomePage implements OnInit, OnDestroy {
       ),
     );
     this.observeAppResume();
+    this.listenToDocumentTouches();
     this.started = true;
   }
 
@@ -134,6 +173,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.unsubscribeOnDestroy.unsubscribe();
     this.unreadNotificationsSubscription?.unsubscribe();
     this.unreadNotificationsSubscription = null;
+    this.removeDocumentListeners?.();
+    this.removeDocumentListeners = null;
+    this.cancelContinuousScrolling();
+    this.destroyDragGroup();
     this.dragSubscription?.unsubscribe();
   }
 
@@ -236,6 +279,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.logoClickCount = 0;
     if (this.isEditMode) {
       // In edit mode a tap changes the tile's visibility instead of opening it.
+      if (!this.isTileToggleable(tile)) {
+        this.logger.debug(`Tile '${tile.id}' is mandatory or the last visible one and cannot be hidden.`);
+        return;
+      }
+      this.toggleTileVisibility(tile);
       return;
     }
     this.tileService.handleTileClick(tile);
@@ -253,8 +301,320 @@ export class HomePage implements OnInit, OnDestroy {
     return tile.visible === true && (this.tiles ?? []).filter((each) => each.visible === true).length === 1;
   }
 
+  /** In edit mode a tap shows or hides the tile, unless it is mandatory or the last visible one. */
+  isTileToggleable(tile: PersonalizedTile): boolean {
+    return tile.showMandatory !== true && !this.isLastVisibleTile(tile);
+  }
+
   trackTile(_index: number, tile: Tile): string {
     return tile.id;
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Edit mode
+
+  /** The header's edit toggle: in edit mode tiles are reordered by dragging and hidden or shown by a tap. */
+  toggleEditMode(): void {
+    this.isEditMode = !this.isEditMode;
+    if (this.isEditMode) {
+      this.handleEditModeActivation();
+    } else {
+      void this.handleEditModeDeactivation();
+    }
+  }
+
+  handleEditModeActivation(): void {
+    // A swipe over the grid moves tiles now; it must not pull out the side menu.
+    this.globalService.setMenuSwipeEnabled(false);
+    this.initDragGroup();
+  }
+
+  /** Leaves the edit mode and stores the grid as it is now as the personalization of the current language. */
+  async handleEditModeDeactivation(): Promise<void> {
+    this.globalService.setMenuSwipeEnabled(true);
+    this.cancelContinuousScrolling();
+    this.destroyDragGroup();
+    await this.saveTiles();
+  }
+
+  initDragGroup(): void {
+    this.destroyDragGroup();
+    this.dragGroupIdentifier = this.generateGroupIdentifier();
+    this.observeDragEvents();
+  }
+
+  generateGroupIdentifier(): string {
+    return DRAG_GROUP_PREFIX + Math.round(Math.random() * Math.pow(10, 10)).toString(10);
+  }
+
+  /** `isDragging` follows the drags of the grid's cells, including cells that edit mode adds. */
+  observeDragEvents(): void {
+    this.dragSubscription?.unsubscribe();
+    this.dragSubscription = new Subscription();
+    const drags = this.dragItems;
+    if (!drags) {
+      return;
+    }
+    const dragging = (list: QueryList<CdkDrag<PersonalizedTile>>): Observable<boolean> =>
+      merge(
+        ...list.map((drag) => merge(drag.started.pipe(map(() => true)), drag.ended.pipe(map(() => false)))),
+      );
+    this.dragSubscription.add(
+      drags.changes
+        .pipe(
+          startWith(drags),
+          switchMap((list: QueryList<CdkDrag<PersonalizedTile>>) => dragging(list)),
+        )
+        .subscribe((flag) => {
+          this.isDragging = flag;
+        }),
+    );
+  }
+
+  destroyDragGroup(): void {
+    if (!this.dragGroupIdentifier) {
+      return;
+    }
+    this.dragSubscription?.unsubscribe();
+    this.dragSubscription = undefined;
+    const name = this.dragGroupIdentifier;
+    this.dragGroupIdentifier = undefined;
+    this.isDragging = false;
+    this.logger.debug(`Destroyed drag group '${name}'`);
+  }
+
+  /** A tile was dropped: the grid takes the dragged tile from its old place and puts it in where it fell. */
+  handleDrop(event: CdkDragDrop<PersonalizedTile[] | null | undefined, unknown, PersonalizedTile>): void {
+    if (!this.isEditMode || !Array.isArray(this.tiles) || this.tiles.length === 0) {
+      return;
+    }
+    const tiles = [...this.tiles];
+    const dragged = event.item?.data;
+    const byTile = dragged ? tiles.indexOf(dragged) : -1;
+    const from = byTile >= 0 ? byTile : event.previousIndex;
+    const to = Math.min(Math.max(event.currentIndex, 0), tiles.length - 1);
+    if (!Number.isInteger(from) || from < 0 || from >= tiles.length || !Number.isInteger(to) || from === to) {
+      return;
+    }
+    moveItemInArray(tiles, from, to);
+    this.tiles = tiles;
+    this.logger.debug(`Moved tile '${tiles[to].id}' from position ${from} to ${to}.`);
+  }
+
+  toggleTileVisibility(tile: PersonalizedTile): void {
+    if (this.tileIsVisible(tile)) {
+      this.hideTile(tile);
+    } else {
+      this.showTile(tile);
+    }
+    this.logger.debug(
+      `Tile '${Utils.stripHtml(tile.title ?? '')}' is now ${tile.visible ? 'visible' : 'hidden'}.`,
+    );
+  }
+
+  hideTile(tile: PersonalizedTile): void {
+    tile.visible = false;
+  }
+
+  showTile(tile: PersonalizedTile): void {
+    tile.visible = true;
+  }
+
+  /** Stores every tile of the grid, hidden ones included, in grid order; an empty grid stores nothing. */
+  async saveTiles(): Promise<void> {
+    if (!Array.isArray(this.tiles) || this.tiles.length === 0) {
+      return;
+    }
+    const personalization = new TilePersonalization({
+      tiles: this.tiles.map((tile) => ({ id: tile.id, visible: tile.visible === true })),
+      lastSaveOn: new Date().toISOString(),
+    });
+    if (await this.saveTilePersonalization(personalization)) {
+      this.logger.debug('Saved tile personalization.');
+    } else {
+      await this.reportSaveFailure();
+    }
+  }
+
+  /** True once the store holds the personalization (null: a reset) of the current language. */
+  async saveTilePersonalization(personalization: TilePersonalization | null): Promise<boolean> {
+    if (this.globalService.isBrowser) {
+      this.logger.info("Can't save personalization in an browser environment.");
+      return true;
+    }
+    try {
+      return (
+        (await this.tileService.saveTilePersonalization(
+          this.settingsService.languageKey,
+          personalization,
+        )) === true
+      );
+    } catch (error) {
+      this.logger.error('Could not save tile personalization:', error);
+      return false;
+    }
+  }
+
+  /** The grid keeps the user's arrangement for this run; the user learns that it was not stored. */
+  private async reportSaveFailure(): Promise<void> {
+    this.logger.error('Could not save tile personalization.');
+    try {
+      await this.dialogService.alert({
+        header: this.translate.instant('VOCABULARY.ERROR'),
+        message: this.translate.instant('HOME.SAVE_TILE_PERSONALIZATION_ERROR_MESSAGE'),
+      });
+    } catch (error) {
+      this.logger.error('Could not show the alert about the unsaved tile personalization:', error);
+    }
+  }
+
+  /** After the user confirmed: the configuration's order with every tile visible, stored as no personalization. */
+  async resetTiles(): Promise<void> {
+    let confirmed: boolean;
+    try {
+      confirmed = await this.dialogService.confirm({
+        header: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_HEADER'),
+        message: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_MESSAGE'),
+        confirmBtnText: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_CONFIRM_BTN_TEXT'),
+        cancelBtnText: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_CANCEL_BTN_TEXT'),
+      });
+    } catch (error) {
+      this.logger.error('Could not ask whether to reset the tiles:', error);
+      return;
+    }
+    if (confirmed !== true) {
+      this.logger.debug('User declined to reset the tile personalization');
+      return;
+    }
+    let saved = false;
+    await this.loadingService.showLoading();
+    try {
+      saved = await this.resetTilePersonalization();
+    } catch (error) {
+      this.logger.error('Could not reset the tile personalization:', error);
+    } finally {
+      await this.loadingService.hideLoading();
+    }
+    if (!saved) {
+      await this.reportSaveFailure();
+    }
+  }
+
+  /** Rebuilds the grid without reading the store, then stores the reset; true when it was stored. */
+  async resetTilePersonalization(): Promise<boolean> {
+    if (this.tileConfig) {
+      await this.setTilesWithPersonalization(this.tileConfig, null);
+    } else {
+      this.logger.debug('No tile configuration yet: the grid stays as it is.');
+    }
+    return this.saveTilePersonalization(null);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Automatic scrolling while a tile is dragged
+
+  /** Touch moves and ends anywhere in the document; outside the framework's zone, as they redraw nothing. */
+  private listenToDocumentTouches(): void {
+    if (typeof document === 'undefined') {
+      return;
+    }
+    const onMove = (event: TouchEvent) => this.observePointerPosition(event);
+    const onEnd = () => this.cancelContinuousScrolling();
+    this.zone.runOutsideAngular(() => {
+      document.addEventListener('touchmove', onMove, { passive: true });
+      document.addEventListener('touchend', onEnd, { passive: true });
+      // A touch the system takes over ends without a touch end; the scrolling must stop then too.
+      document.addEventListener('touchcancel', onEnd, { passive: true });
+    });
+    this.removeDocumentListeners = () => {
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onEnd);
+    };
+  }
+
+  /**
+   * Near the top or bottom edge of the screen the page scrolls by itself while a tile is dragged, the faster
+   * the closer the finger is to the edge.
+   */
+  observePointerPosition(event: TouchEvent): void {
+    if (!this.isEditMode || !this.isDragging) {
+      return;
+    }
+    const touch = event?.touches?.[0];
+    if (!touch) {
+      return;
+    }
+    const y = touch.clientY;
+    const height = this.getMaxHeight();
+    if (!(height > 0)) {
+      return;
+    }
+    const position = this.getDecimalY(y, height);
+    this.cancelContinuousScrolling();
+    if (position <= AUTO_SCROLL_UP_UNTIL) {
+      const closeness = 1 - this.getDecimalYInsideThresholdArea(0, AUTO_SCROLL_UP_UNTIL * height, y);
+      this.cancelScrolling = this.scrollContinuous(-1, Math.round(closeness * AUTO_SCROLL_MAX_SPEED));
+    } else if (position >= AUTO_SCROLL_DOWN_FROM) {
+      const closeness = this.getDecimalYInsideThresholdArea(AUTO_SCROLL_DOWN_FROM * height, height, y);
+      this.cancelScrolling = this.scrollContinuous(1, Math.round(closeness * AUTO_SCROLL_MAX_SPEED));
+    }
+  }
+
+  getMaxHeight(): number {
+    return this.platform.height();
+  }
+
+  getDecimalY(y: number, height: number): number {
+    return y / height;
+  }
+
+  /** Where y lies inside the band from start to end: 0 at its start, 1 at its end, clamped to that range. */
+  getDecimalYInsideThresholdArea(start: number, end: number, y: number): number {
+    if (end <= start) {
+      return y >= end ? 1 : 0;
+    }
+    return Math.min(Math.max((y - start) / (end - start), 0), 1);
+  }
+
+  /**
+   * Scrolls the page on every display frame by `direction` × `speed` pixels (a speed of 0 still moves one
+   * pixel), at most once per step interval, until the returned function is called.
+   */
+  scrollContinuous(direction = 1, speed = 1): () => void {
+    const step = direction * (speed || 1);
+    let frame: number | null = null;
+    let lastStep: number | null = null;
+    const tick = (time: number) => {
+      if (lastStep === null || time - lastStep >= AUTO_SCROLL_STEP_INTERVAL_MS) {
+        lastStep = time;
+        void this.scrollContentBy(0, step, 0);
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame !== null) {
+        cancelAnimationFrame(frame);
+        frame = null;
+      }
+    };
+  }
+
+  async scrollContentBy(x: number, y: number, duration = 500): Promise<void> {
+    try {
+      await this.content?.scrollByPoint(x, y, duration);
+    } catch (error) {
+      this.logger.debug('Could not scroll the home page:', error);
+    }
+  }
+
+  cancelContinuousScrolling(): void {
+    if (this.cancelScrolling) {
+      const cancel = this.cancelScrolling;
+      this.cancelScrolling = null;
+      cancel();
+    }
   }
 
   // ---------------------------------------------------------------------------------------------------------
