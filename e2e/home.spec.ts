@@ -62,6 +62,9 @@ async function storage(page: Page) {
 /** Terms accepted and intro seen, plus any further stored values; then a new start opens home. */
 async function startAsReturningUser(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
+  // Let the first start settle on its terms page before the store is written behind its back.
+  await expect(page).toHaveURL(/\/terms-landing$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const store = await storage(page);
   await store.set('accepted-terms-version', '1');
   await store.set('has-seen-intro', '1');
