@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { NotificationsModule } from '../notifications.module';
 import { NotificationDetailPage } from './notification-detail.page';
 
 @NgModule({
   declarations: [NotificationDetailPage],
-  imports: [
-    PlaceholderPageComponent,
-    RouterModule.forChild([{ path: '', component: NotificationDetailPage }]),
-  ],
+  imports: [NotificationsModule, RouterModule.forChild([{ path: '', component: NotificationDetailPage }])],
 })
 export class NotificationDetailPageModule {}

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { NotificationsModule } from '../notifications.module';
 import { NotificationsOverviewPage } from './notifications-overview.page';
 
 @NgModule({
   declarations: [NotificationsOverviewPage],
-  imports: [
-    PlaceholderPageComponent,
-    RouterModule.forChild([{ path: '', component: NotificationsOverviewPage }]),
-  ],
+  imports: [NotificationsModule, RouterModule.forChild([{ path: '', component: NotificationsOverviewPage }])],
 })
 export class NotificationsOverviewPageModule {}
