@@ -115,9 +115,10 @@ test('a please-choose text shows large and centred in the right pane and never i
   await openInApp(page, '/split-view/Mitteilungen/notifications/(aside:overview//main:details/)');
   const view = splitView(page);
   await expect(view.main.locator('app-notification-detail ion-content')).toBeVisible();
-  // The text a detail page shows while nothing is chosen, placed in both panes' pages.
+  // The notification detail shows its own please-choose text on the right; the same text placed into the
+  // left pane's page must stay hidden there.
   await page.evaluate(() => {
-    for (const pane of ['aside', 'main']) {
+    for (const pane of ['aside']) {
       const message = document.createElement('div');
       message.className = 'empty-page-message';
       message.textContent = 'Bitte wählen Sie eine Mitteilung aus.';
