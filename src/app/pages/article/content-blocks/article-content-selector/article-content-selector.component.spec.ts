@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ArticleContentItem } from '../article-content-item';
 import { ArticleContentType } from '../article-content-type';
 import { ContentBlocksModule } from '../content-blocks.module';
+import { configureBlocksHarness } from '../testing/content-blocks-harness';
 
 @Component({
   selector: 'app-selector-host',
@@ -45,6 +46,7 @@ const KNOWN_BLOCKS: ArticleContentItem[] = [
 ];
 
 function render(content: SelectorHostComponent['content']): ComponentFixture<SelectorHostComponent> {
+  configureBlocksHarness();
   const fixture = TestBed.createComponent(SelectorHostComponent);
   fixture.componentInstance.content = content;
   fixture.detectChanges();
@@ -56,7 +58,9 @@ function selectorOf(fixture: ComponentFixture<SelectorHostComponent>): HTMLEleme
 }
 
 function slotsOf(fixture: ComponentFixture<SelectorHostComponent>): HTMLElement[] {
-  return Array.from(selectorOf(fixture).querySelectorAll<HTMLElement>('.article-content-item'));
+  return Array.from(
+    selectorOf(fixture).querySelectorAll<HTMLElement>(':scope > .article-content > .article-content-item'),
+  );
 }
 
 /** What a slot shows: its elements and its text. */
@@ -91,11 +95,53 @@ describe('ArticleContentSelectorComponent', () => {
     }
   });
 
-  it('shows nothing yet for the known kinds whose block components are still to come', () => {
+  it('renders each known kind through its block component, the three text kinds alike', () => {
     const slots = slotsOf(render(KNOWN_BLOCKS));
 
-    expect(slots).toHaveLength(KNOWN_BLOCKS.length);
-    expect(slots.map(shown)).toEqual(KNOWN_BLOCKS.map(() => ({ elements: 0, text: '' })));
+    expect(slots.map((slot) => slot.firstElementChild?.tagName.toLowerCase())).toEqual([
+      'app-teaser-segment',
+      'app-text-block',
+      'app-text-block',
+      'app-text-block',
+      'app-image',
+      'app-download-element',
+      'app-media-archive',
+      'app-media-archive-detail',
+      'app-accordion',
+      'app-video-player',
+      'app-audio-player',
+      'app-open-up-box',
+    ]);
+    for (const index of [1, 2, 3]) {
+      expect(slots[index].querySelector('.text-block__text')?.textContent).toBe(
+        'Öffnungszeiten des Kreishauses',
+      );
+    }
+  });
+
+  it('keeps an empty slot for an unknown kind between the blocks around it', () => {
+    const slots = slotsOf(render([KNOWN_BLOCKS[1], { type: '99', text: TEXT }, KNOWN_BLOCKS[4]]));
+
+    expect(slots).toHaveLength(3);
+    expect(slots[0].querySelector('app-text-block')).not.toBeNull();
+    expect(shown(slots[1])).toEqual({ elements: 0, text: '' });
+    expect(slots[2].querySelector('app-image app-generic-image')).not.toBeNull();
+  });
+
+  it('renders an accordion inside the panel of an outer accordion', () => {
+    const inner: ArticleContentItem = {
+      type: ArticleContentType.Accordion,
+      items: [{ title: 'Innen', content: [{ type: '20', text: { value: 'Tief' } }] }],
+    };
+    const outer: ArticleContentItem = {
+      type: ArticleContentType.Accordion,
+      items: [{ title: 'Außen', content: [inner] }],
+    };
+    const slots = slotsOf(render([outer]));
+
+    const innerAccordion = slots[0].querySelector('app-accordion ion-accordion app-accordion');
+    expect(innerAccordion).not.toBeNull();
+    expect(innerAccordion!.querySelector('.text-block__text')?.textContent).toBe('Tief');
   });
 
   it('follows a new list and drops its slots when the list becomes empty', () => {
