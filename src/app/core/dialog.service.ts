@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import DOMPurify from 'dompurify';
 import {
   AlertDialogOptions,
   ConfirmDialogOptions,
@@ -34,7 +33,7 @@ export class DialogService {
       this.open(
         {
           header: opts.header,
-          message: this.cleanMessage(opts.message),
+          message: opts.message,
           buttons: [{ text: opts.btnText, handler: () => resolve() }],
         },
         () => resolve(),
@@ -50,7 +49,7 @@ export class DialogService {
       this.open(
         {
           header: opts.header,
-          message: this.cleanMessage(opts.message),
+          message: opts.message,
           buttons: [
             { text: opts.cancelBtnText, handler: () => resolve(false) },
             { text: opts.confirmBtnText, handler: () => resolve(true) },
@@ -69,7 +68,7 @@ export class DialogService {
       this.open(
         {
           header: opts.header,
-          message: this.cleanMessage(opts.message),
+          message: opts.message,
           inputs: [{ name: 'userInput', type: 'text', placeholder: opts.placeholderText }],
           buttons: [
             { text: opts.cancelBtnText, role: 'cancel', handler: () => reject() },
@@ -86,10 +85,12 @@ export class DialogService {
   }
 
   /** Cleans a message for the alert: scripts, handlers and script addresses go, simple markup stays. */
-  private cleanMessage(message: string | null | undefined): string {
+  private async cleanMessage(message: unknown): Promise<string> {
     if (message === null || message === undefined || message === '') {
       return '';
     }
+    // Loaded with the first dialog that has a message, so the cleaner stays out of the start bundle.
+    const { default: DOMPurify } = await import('dompurify');
     return DOMPurify.sanitize(String(message), MESSAGE_PURIFY_CONFIG);
   }
 
@@ -103,8 +104,8 @@ export class DialogService {
     onDismissed: () => void,
     onFailure: (reason: unknown) => void,
   ): void {
-    this.alertController
-      .create({ ...options, backdropDismiss: false })
+    this.cleanMessage(options.message)
+      .then((message) => this.alertController.create({ ...options, message, backdropDismiss: false }))
       .then((alert) => {
         void alert.onDidDismiss().then(onDismissed);
         return alert.present();
