@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../shared/placeholder-page/placeholder-page.component';
+import { SharedModule } from '../../shared/shared.module';
 import { ArticleDetailPage } from './article-detail.page';
+import { ContentBlocksModule } from './content-blocks/content-blocks.module';
+import { SocialMediaBarComponent } from './share-bar/social-media-bar.component';
 
 @NgModule({
   declarations: [ArticleDetailPage],
-  imports: [PlaceholderPageComponent, RouterModule.forChild([{ path: '', component: ArticleDetailPage }])],
+  imports: [
+    SharedModule,
+    ContentBlocksModule,
+    SocialMediaBarComponent,
+    RouterModule.forChild([{ path: '', component: ArticleDetailPage }]),
+  ],
 })
 export class ArticleDetailPageModule {}
