@@ -19,7 +19,7 @@ const routes: { address: string; page: string; landsOn?: RegExp; noBackButton?: 
     landsOn: /\/hessenfinder\/search\/text$/,
   },
   { address: '/hessenfinder/search/category', page: 'app-hessenfinder-search' },
-  { address: '/hessenfinder/overview/123', page: 'app-hessenfinder-overview' },
+  { address: '/hessenfinder/overview/5400101', page: 'app-hessenfinder-overview' },
   { address: '/hessenfinder/details/987', page: 'app-hessenfinder-detail' },
   { address: '/hessenfinder/details/987/06438001', page: 'app-hessenfinder-detail' },
   { address: '/notifications', page: 'app-notifications-overview', landsOn: /\/notifications\/overview$/ },

@@ -617,12 +617,12 @@ describe('local content service', () => {
 
     it('answers every directory path with plain JSON', async () => {
       const cases = [
-        ['pst/find?areaId=8660001&searchWord=%22Pass%22&limit=-1', { count: 0, results: [] }],
-        ['pstCategory/find?selectAttributes=id,name,parentId', { count: 0, results: [] }],
-        ['pstCategory/5400101', {}],
-        ['pst/8660185?selectAttributes=name', {}],
+        ['pst/find?areaId=8660001&searchWord=%22Xylophon%22&limit=-1', { count: 0, results: [] }],
+        ['pstCategory/find?parentId=9999999', { count: 0, results: [] }],
+        ['pstCategory/9999999', {}],
+        ['pst/9999999?selectAttributes=name', {}],
         ['ou/findByCompetence?areaId=1&pstId=2', { count: 0, results: [] }],
-        ['ou/8660100', {}],
+        ['ou/9999999', {}],
         ['form/find?ouId=1&pstId=2&includeLocalForms=true', { count: 0, results: [] }],
         ['person/find?ouId=1&pstId=2', { count: 0, results: [] }],
         ['common/onlineApplicationLink?pstId=2&areaId=', []],

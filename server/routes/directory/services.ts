@@ -1,11 +1,39 @@
 import type { RouteDefinition } from '../../lib/types';
-import { emptyListResponse } from './empty-answers';
+import { byName, listResponse, SERVICES } from './directory-data';
+import { idOf } from './lookup';
+
+/** The search word between its double quotes, as the app sends it. */
+function searchWordOf(query: URLSearchParams): string {
+  return (query.get('searchWord') ?? '').replace(/^"|"$/g, '').trim().toLocaleLowerCase('de');
+}
 
 /**
  * Services ("pst"): the text search (`areaId`, `searchWord`), the services of a category
- * (`pstCatId`) and one service's details with its text blocks. For now: no services.
+ * (`pstCatId`) and one service's details with its text blocks. The entries carry their teaser.
  */
 export const serviceRoutes: RouteDefinition[] = [
-  { method: 'GET', path: 'pst/find', handler: () => ({ body: emptyListResponse() }) },
-  { method: 'GET', path: 'pst/:id', handler: () => ({ body: {} }) },
+  {
+    method: 'GET',
+    path: 'pst/find',
+    handler: ({ query }) => {
+      let found = SERVICES;
+      if (query.has('pstCatId')) {
+        const categoryId = idOf(query.get('pstCatId'));
+        found = found.filter((s) => categoryId !== null && s.categoryIds.includes(categoryId));
+      } else {
+        const word = searchWordOf(query);
+        found = word === '' ? [] : found.filter((s) => s.name.toLocaleLowerCase('de').includes(word));
+      }
+      const entries = [...found].sort(byName).map(({ id, name, teaser }) => ({ id, name, teaser }));
+      return { body: listResponse(entries) };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'pst/:id',
+    handler: ({ params }) => {
+      const service = SERVICES.find((s) => s.id === idOf(params['id']));
+      return { body: service ? { name: service.name, textBlocks: service.textBlocks } : {} };
+    },
+  },
 ];

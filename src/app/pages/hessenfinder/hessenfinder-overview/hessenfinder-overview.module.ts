@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { SharedModule } from '../../../shared/shared.module';
+import { HessenfinderModule } from '../services/hessenfinder.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
 
 @NgModule({
   declarations: [HessenfinderOverviewPage],
   imports: [
-    PlaceholderPageComponent,
+    SharedModule,
+    HessenfinderModule,
+    IonAccordionGroup,
+    IonAccordion,
     RouterModule.forChild([{ path: '', component: HessenfinderOverviewPage }]),
   ],
 })

@@ -1,8 +1,218 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LoggerService } from '../../../core/logger.service';
+import { NavigationService } from '../../../core/navigation.service';
+import { PageService } from '../../../core/page.service';
+import {
+  HessenfinderCategory,
+  HessenfinderId,
+  HessenfinderServiceEntry,
+} from '../services/hessenfinder-records';
+import { HessenfinderResultItem } from '../services/hessenfinder-result-item';
+import { HessenfinderService } from '../services/hessenfinder.service';
 
+const MOOD_IMAGE_KEY = 'HESSENFINDER.MOOD_IMAGE_URL';
+const SCROLL_DELAY_MS = 100;
+
+type ServiceItem = HessenfinderResultItem<HessenfinderServiceEntry>;
+type CategoryItem = HessenfinderResultItem<HessenfinderCategory>;
+
+/**
+ * One category of the directory: its subcategories as panels, each listing its services, and a last
+ * panel with the services filed under the category itself. Categories and service lists are cached for
+ * the page's lifetime, so reopening a panel sends nothing.
+ */
 @Component({
   selector: 'app-hessenfinder-overview',
-  template: '<app-placeholder-page title="HESSENFINDER.TITLE" />',
+  templateUrl: './hessenfinder-overview.page.html',
+  styleUrls: ['./hessenfinder-overview.page.scss'],
   standalone: false,
 })
-export class HessenfinderOverviewPage {}
+export class HessenfinderOverviewPage implements OnInit {
+  readonly infoIcon = faCircleInfo;
+
+  pendingRequests = 0;
+  readonly mainCategoryCache = new Map<string, HessenfinderCategory>();
+  readonly topicCache = new Map<string, ServiceItem[]>();
+  isInitializing = true;
+  isEmbedded = false;
+  childCategoriesLoaded = false;
+  childCategories: CategoryItem[] = [];
+  initialCategory: HessenfinderCategory | null = null;
+  currentCategory: HessenfinderCategory | null = null;
+  clickedMiscellaneous = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly hessenfinderService: HessenfinderService,
+    private readonly logger: LoggerService,
+    private readonly navigationService: NavigationService,
+    private readonly pageService: PageService,
+    private readonly translate: TranslateService,
+  ) {}
+
+  get isLoading(): boolean {
+    return this.pendingRequests !== 0;
+  }
+
+  /** The mood image's address; none when the translation is empty or missing. */
+  get moodImageUrl(): string | null {
+    const value: unknown = this.translate.instant(MOOD_IMAGE_KEY);
+    return typeof value === 'string' && value.trim() !== '' && value !== MOOD_IMAGE_KEY ? value : null;
+  }
+
+  /** The accordion value: the current subcategory's panel, or the last panel once it was tapped. */
+  get openPanel(): string | undefined {
+    const current = this.currentCategory;
+    if (!current) {
+      return undefined;
+    }
+    if (this.initialCategory && current.id === this.initialCategory.id && !this.clickedMiscellaneous) {
+      return undefined;
+    }
+    return this.panelId(current.id);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isEmbedded = this.pageService.isEmbeddedInSplitView();
+    const categoryId = this.getCategoryId();
+    this.logger.debug('Hessenfinder overview for categoryId', categoryId);
+    if (!categoryId) {
+      this.logger.warn('CategoryId is not available. Hessenfinder could not be initialized.');
+      this.isInitializing = false;
+      return;
+    }
+    const category = await this.searchMainCategoryById(categoryId);
+    await this.searchServicesByCategoryId(categoryId);
+    if (category) {
+      this.initialCategory = category;
+      this.currentCategory = category;
+      this.childCategoriesLoaded = true;
+    }
+    const children = await this.searchChildCategories(categoryId);
+    if (children) {
+      this.childCategories = children;
+    }
+    this.isInitializing = false;
+  }
+
+  getCategoryId(): string | null {
+    return this.route.snapshot.paramMap.get('categoryId');
+  }
+
+  async searchMainCategoryById(
+    id: HessenfinderId | null | undefined,
+  ): Promise<HessenfinderCategory | undefined> {
+    if (id === null || id === undefined || `${id}` === '') {
+      return undefined;
+    }
+    const key = `${id}`;
+    const cached = this.mainCategoryCache.get(key);
+    if (cached) {
+      this.logger.debug('Took mainCategory from cache');
+      return cached;
+    }
+    try {
+      const category = await firstValueFrom(this.hessenfinderService.searchMainCategoryById(id));
+      // An answer without an id (an empty object, or a text that was not JSON) is no category.
+      if (category && typeof category === 'object' && category.id !== null && category.id !== undefined) {
+        this.mainCategoryCache.set(key, category);
+        return category;
+      }
+    } catch (error) {
+      this.logger.error('Error in searchMainCategoryById:', error);
+    }
+    return undefined;
+  }
+
+  async searchServicesByCategoryId(
+    id: HessenfinderId | null | undefined,
+  ): Promise<ServiceItem[] | undefined> {
+    if (id === null || id === undefined || `${id}` === '') {
+      return undefined;
+    }
+    const key = `${id}`;
+    this.pendingRequests++;
+    try {
+      const cached = this.topicCache.get(key);
+      if (cached) {
+        this.logger.debug('Took Topics from cache');
+        return cached;
+      }
+      const answer = await firstValueFrom(this.hessenfinderService.searchServicesByCategoryId(id));
+      const results = answer && typeof answer === 'object' ? answer.results : undefined;
+      if (Array.isArray(results)) {
+        const items = results.map((item) => new HessenfinderResultItem(item));
+        this.topicCache.set(key, items);
+        return items;
+      }
+    } catch (error) {
+      this.logger.error('Error in searchServicesByCategoryId:', error);
+    } finally {
+      this.pendingRequests--;
+    }
+    return undefined;
+  }
+
+  async searchChildCategories(id: HessenfinderId): Promise<CategoryItem[] | undefined> {
+    try {
+      const answer = await firstValueFrom(this.hessenfinderService.searchChildCategoriesById(id));
+      const results = answer && typeof answer === 'object' ? answer.results : undefined;
+      return Array.isArray(results) ? results.map((item) => new HessenfinderResultItem(item)) : undefined;
+    } catch (error) {
+      this.logger.error('Error in searchChildCategories:', error);
+      return undefined;
+    }
+  }
+
+  getTopicsByCategoryId(id: HessenfinderId | null | undefined): ServiceItem[] {
+    if (id === null || id === undefined || `${id}` === '') {
+      return [];
+    }
+    return this.topicCache.get(`${id}`) ?? [];
+  }
+
+  async setActiveCategory(id: HessenfinderId, fromLastPanel = false): Promise<void> {
+    if (this.isCurrentCategoryId(id)) {
+      return;
+    }
+    const category = await this.searchMainCategoryById(id);
+    await this.searchServicesByCategoryId(id);
+    if (category) {
+      this.currentCategory = category;
+    }
+    if (fromLastPanel) {
+      this.clickedMiscellaneous = true;
+    }
+    setTimeout(() => {
+      const current = this.currentCategory;
+      const element = current ? document.getElementById(this.panelId(current.id)) : null;
+      if (element) {
+        setTimeout(() => element.scrollIntoView({ behavior: 'smooth', block: 'start' }), SCROLL_DELAY_MS);
+      }
+    }, SCROLL_DELAY_MS);
+  }
+
+  isCurrentCategoryId(id: HessenfinderId): boolean {
+    return this.currentCategory !== null && id === this.currentCategory.id;
+  }
+
+  goToHessenfinderDetails(service: ServiceItem): void {
+    const serviceId = service?.object?.id;
+    if (serviceId === null || serviceId === undefined) {
+      return;
+    }
+    this.navigationService.navigateToHessenfinderDetails(this.getCategoryId(), `${serviceId}`);
+  }
+
+  panelId(id: HessenfinderId): string {
+    return `category-${id}`;
+  }
+
+  trackById(_index: number, item: HessenfinderResultItem<{ id: HessenfinderId }>): HessenfinderId {
+    return item?.object?.id;
+  }
+}

@@ -1,0 +1,313 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, defer, of, throwError } from 'rxjs';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import { HttpService } from '../../../core/http.service';
+import { LoggerService } from '../../../core/logger.service';
+import { NavigationService } from '../../../core/navigation.service';
+import { PageService } from '../../../core/page.service';
+import { SettingsService } from '../../../core/settings.service';
+import { provideAppTranslations } from '../../../core/translation.providers';
+import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
+import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
+
+const ORIGIN = EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace(
+  '/pstCategory/{id}',
+  '',
+);
+const MOOD = 'https://inhalte.example/statics/images/hessenfinder-mood.svg';
+
+const hit = (object: unknown) => ({ score: 1, object });
+const list = (...objects: unknown[]) => ({ count: objects.length, results: objects.map(hit) });
+
+/** A small directory: the family category with three subcategories and two services of its own. */
+function directory(): Record<string, unknown> {
+  return {
+    'pstCategory/5400101': { id: 5400101, name: 'Familie &amp; Kinder', parentId: null },
+    'pstCategory/5400102': { id: 5400102, name: 'Kinderbetreuung', parentId: 5400101 },
+    'pstCategory/5400103': { id: 5400103, name: 'Elterngeld <b>und</b> Elternzeit', parentId: 5400101 },
+    'pstCategory/5400105': { id: 5400105, name: 'Jugendhilfe', parentId: 5400101 },
+    'children/5400101': list(
+      { id: 5400103, name: 'Elterngeld <b>und</b> Elternzeit' },
+      { id: 5400105, name: 'Jugendhilfe' },
+      { id: 5400102, name: 'Kinderbetreuung' },
+    ),
+    'services/5400101': list(
+      { id: 8660231, name: 'Beistandschaft beantragen', teaser: 'Hilfe beim Unterhalt.' },
+      { id: 8660230, name: 'Familienpass beantragen', teaser: 'Ermäßigungen für Familien.' },
+    ),
+    'services/5400102': list({
+      id: 8660201,
+      name: 'Kita-Platz <img src="x" onerror="window.hacked=1">beantragen',
+      teaser: '<i>Anmeldung</i> bei der Gemeinde',
+    }),
+    'services/5400103': list({ id: 8660210, name: 'Elterngeld beantragen', teaser: '' }),
+    'services/5400105': list(),
+  };
+}
+
+/** The request's short name: "pstCategory/<id>", "services/<id>" or "children/<id>". */
+function shortName(url: string): string {
+  const path = url.substring(ORIGIN.length + 1);
+  const byCategory = /^pst\/find\?pstCatId=(\d+)&/.exec(path);
+  const children = /^pstCategory\/find\?parentId=(\d+)&/.exec(path);
+  return byCategory ? 'services/' + byCategory[1] : children ? 'children/' + children[1] : path;
+}
+
+async function render(
+  options: { params?: Record<string, string>; answers?: Record<string, unknown>; mood?: string } = {},
+) {
+  const answers = options.answers ?? directory();
+  const requests: string[] = [];
+  const http = {
+    get: (url: string): Observable<unknown> =>
+      defer(() => {
+        const name = shortName(url);
+        requests.push(name);
+        const answer = answers[name];
+        return answer instanceof Error
+          ? throwError(() => ({ status: 500, error: answer.message, url }))
+          : of(answer ?? {});
+      }),
+  } as unknown as HttpService;
+  const logger = new LoggerService();
+  const logs: string[] = [];
+  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
+  }
+  const navigated: unknown[][] = [];
+  const navigation = {
+    navigateToHessenfinderDetails: (...args: unknown[]) => void navigated.push(args),
+  };
+  TestBed.configureTestingModule({
+    imports: [HessenfinderOverviewPageModule],
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+      provideRouter([]),
+      provideAppTranslations(),
+      { provide: HttpService, useValue: http },
+      { provide: LoggerService, useValue: logger },
+      { provide: SettingsService, useValue: { languageKey: 'de' } },
+      { provide: NavigationService, useValue: navigation },
+      { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? { categoryId: '5400101' }) } },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('de_DE', {
+    HESSENFINDER: { OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen', MOOD_IMAGE_URL: options.mood ?? MOOD },
+  } as TranslationObject);
+  translate.use('de_DE');
+  const fixture = TestBed.createComponent(HessenfinderOverviewPage);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+
+  const panels = () => Array.from(element.querySelectorAll<HTMLElement>('ion-accordion'));
+  const panel = (title: string) => {
+    const found = panels().find(
+      (p) => p.querySelector('.hessenfinder-overview__panel-title')?.textContent?.trim() === title,
+    );
+    expect(found, `panel "${title}"`).toBeDefined();
+    return found!;
+  };
+  return {
+    fixture,
+    element,
+    page: fixture.componentInstance,
+    requests,
+    logs,
+    navigated,
+    panelTitles: () =>
+      panels().map((p) => p.querySelector('.hessenfinder-overview__panel-title')?.textContent?.trim()),
+    panel,
+    rowTitles: (p: HTMLElement) =>
+      Array.from(p.querySelectorAll('.hessenfinder-overview__service h2')).map((h) => h.textContent?.trim()),
+    title: () => element.querySelector('ion-title')?.textContent?.trim(),
+    /** Taps a panel header and lets its loads and both scroll delays pass. */
+    async tapHeader(title: string) {
+      panel(title).querySelector<HTMLElement>('[slot="header"]')!.click();
+      await settle();
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(250);
+      fixture.detectChanges();
+    },
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
+  }
+}
+
+describe('HessenfinderOverviewPage', () => {
+  let scrolled: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    scrolled = [];
+    // jsdom has no media queries; the accordion asks for the reduced-motion preference.
+    window.matchMedia = ((media: string) => ({
+      matches: false,
+      media,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    })) as unknown as typeof window.matchMedia;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    } as typeof Element.prototype.scrollIntoView;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the category: title, one panel per subcategory, then the panel of its own services', async () => {
+    const view = await render();
+    expect(view.requests).toEqual(['pstCategory/5400101', 'services/5400101', 'children/5400101']);
+    expect(view.title()).toBe('Familie & Kinder');
+    expect(view.element.querySelector('.hessenfinder-overview__mood img')?.getAttribute('src')).toBe(MOOD);
+    expect(view.element.querySelector('ion-spinner')).toBeNull();
+    expect(view.panelTitles()).toEqual([
+      'Elterngeld und Elternzeit',
+      'Jugendhilfe',
+      'Kinderbetreuung',
+      'Weitere Dienstleistungen',
+    ]);
+    const own = view.panel('Weitere Dienstleistungen');
+    expect(own.id).toBe('category-5400101');
+    expect(view.rowTitles(own)).toEqual(['Beistandschaft beantragen', 'Familienpass beantragen']);
+    expect(own.querySelector('.hessenfinder-overview__teaser')?.textContent).toBe('Hilfe beim Unterhalt.');
+  });
+
+  it('loads a tapped subcategory once, cleans its HTML and opens a service with the overview id', async () => {
+    const view = await render();
+    await view.tapHeader('Kinderbetreuung');
+    const childcare = view.panel('Kinderbetreuung');
+    expect(view.page.currentCategory?.id).toBe(5400102);
+    expect(
+      view.fixture.debugElement.query((d) => d.name === 'ion-accordion-group').componentInstance.value,
+    ).toBe('category-5400102');
+    expect(scrolled).toEqual(['category-5400102']);
+    const name = childcare.querySelector('.hessenfinder-overview__service h2')!;
+    expect(name.textContent?.trim()).toBe('Kita-Platz beantragen');
+    expect(name.innerHTML).not.toContain('onerror');
+    expect(childcare.querySelector('.hessenfinder-overview__teaser i')?.textContent).toBe('Anmeldung');
+
+    childcare.querySelector<HTMLElement>('.hessenfinder-overview__service')!.click();
+    expect(view.navigated).toEqual([['5400101', '8660201']]);
+  });
+
+  it('takes data of a panel opened before from its caches, and ignores a tap on the current one', async () => {
+    const view = await render();
+    await view.tapHeader('Kinderbetreuung');
+    await view.tapHeader('Elterngeld und Elternzeit');
+    await view.tapHeader('Kinderbetreuung');
+    const sent = view.requests.length;
+    await view.tapHeader('Kinderbetreuung');
+    expect(view.requests.length).toBe(sent);
+    expect(view.requests.slice(3)).toEqual([
+      'pstCategory/5400102',
+      'services/5400102',
+      'pstCategory/5400103',
+      'services/5400103',
+    ]);
+    expect(scrolled).toEqual(['category-5400102', 'category-5400103', 'category-5400102']);
+    expect(view.logs).toContain('debug Took mainCategory from cache');
+    expect(view.logs).toContain('debug Took Topics from cache');
+    expect(view.rowTitles(view.panel('Kinderbetreuung'))).toEqual(['Kita-Platz beantragen']);
+  });
+
+  it('opens a subcategory without services onto empty content', async () => {
+    const view = await render();
+    await view.tapHeader('Jugendhilfe');
+    expect(view.page.currentCategory?.id).toBe(5400105);
+    expect(view.panel('Jugendhilfe').querySelector('[slot="content"]')?.children.length).toBe(0);
+  });
+
+  it('keeps the current category and tries again later when a tapped category fails', async () => {
+    const answers = directory();
+    answers['pstCategory/5400102'] = new Error('down');
+    answers['services/5400102'] = new Error('down');
+    const view = await render({ answers });
+    await view.tapHeader('Elterngeld und Elternzeit');
+    await view.tapHeader('Kinderbetreuung');
+    expect(view.page.currentCategory?.id).toBe(5400103);
+    expect(scrolled).toEqual(['category-5400103', 'category-5400103']);
+    expect(view.logs).toContain('error Error in searchMainCategoryById:');
+    expect(view.logs).toContain('error Error in searchServicesByCategoryId:');
+    await view.tapHeader('Kinderbetreuung');
+    expect(view.requests.filter((r) => r === 'pstCategory/5400102')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'no subcategories and no services of its own: the mood image only',
+      change: (a: Record<string, unknown>) => {
+        a['children/5400101'] = list();
+        a['services/5400101'] = list();
+      },
+      panels: [] as string[],
+      title: 'Familie & Kinder',
+    },
+    {
+      name: 'no services of its own: no last panel',
+      change: (a: Record<string, unknown>) => (a['services/5400101'] = list()),
+      panels: ['Elterngeld und Elternzeit', 'Jugendhilfe', 'Kinderbetreuung'],
+      title: 'Familie & Kinder',
+    },
+    {
+      name: 'failed subcategories: just the last panel',
+      change: (a: Record<string, unknown>) => (a['children/5400101'] = new Error('down')),
+      panels: ['Weitere Dienstleistungen'],
+      title: 'Familie & Kinder',
+    },
+    {
+      name: 'failed category: no title and no panels',
+      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = new Error('down')),
+      panels: [],
+      title: undefined,
+    },
+    {
+      name: 'an empty answer for the category: no title and no panels',
+      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = {}),
+      panels: [],
+      title: undefined,
+    },
+    {
+      name: 'an answer that is not JSON: no title and no panels',
+      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = '<html>Wartung</html>'),
+      panels: [],
+      title: undefined,
+    },
+  ])('$name', async ({ change, panels, title }) => {
+    const answers = directory();
+    change(answers);
+    const view = await render({ answers });
+    expect(view.panelTitles()).toEqual(panels);
+    expect(view.title()).toBe(title);
+    expect(view.element.querySelector('.hessenfinder-overview__mood img')).not.toBeNull();
+    expect(view.element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('without a category id sends nothing, warns and shows no spinner and no panels', async () => {
+    const view = await render({ params: {}, mood: '' });
+    expect(view.requests).toEqual([]);
+    expect(view.logs).toContain('warn CategoryId is not available. Hessenfinder could not be initialized.');
+    expect(view.element.querySelector('ion-spinner')).toBeNull();
+    expect(view.element.querySelector('ion-accordion-group')).toBeNull();
+    expect(view.element.querySelector('.hessenfinder-overview__mood')).toBeNull();
+  });
+});
