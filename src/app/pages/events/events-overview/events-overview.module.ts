@@ -1,10 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
+import { EventsModule } from '../services/events.module';
 import { EventsOverviewPage } from './events-overview.page';
 
 @NgModule({
   declarations: [EventsOverviewPage],
-  imports: [PlaceholderPageComponent, RouterModule.forChild([{ path: '', component: EventsOverviewPage }])],
+  imports: [
+    EventsModule,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    InfiniteScrollDirective,
+    RouterModule.forChild([{ path: '', component: EventsOverviewPage }]),
+  ],
 })
 export class EventsOverviewPageModule {}

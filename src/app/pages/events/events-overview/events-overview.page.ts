@@ -1,8 +1,278 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { faFilter, faTimes } from '@fortawesome/free-solid-svg-icons';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import { DateService } from '../../../core/date.service';
+import { GlobalService } from '../../../core/global.service';
+import { LoggerService } from '../../../core/logger.service';
+import { NavigationService } from '../../../core/navigation.service';
+import { PageService } from '../../../core/page.service';
+import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
+import type { SearchResponse } from '../../../core/search/search-response';
+import { Utils } from '../../../core/utils';
+import {
+  EventCategoryFacet,
+  EventLocationFacet,
+  extractCategories,
+  extractLocations,
+} from '../services/event-facets';
+import type { EventSearchData } from '../services/event-search-data';
+import type { EventSearchDoc } from '../services/event-search-doc';
+import { EventsService } from '../services/events.service';
 
+/** The skeleton stays at least this long after a new search was sent. */
+export const MIN_SKELETON_MS = 1200;
+export const LOAD_MORE_DELAY_MS = 500;
+export const SEARCHBAR_ENTER_DELAY_MS = 200;
+const PAGE_SIZE = 25;
+const SKELETON_ROWS = 18;
+
+/** The event calendar: search bar, filter bar and an endless list of events. */
 @Component({
   selector: 'app-events-overview',
-  template: '<app-placeholder-page title="EVENT_CALENDAR.EVENT_CALENDAR_LABEL" />',
+  templateUrl: './events-overview.page.html',
+  styleUrls: ['./events-overview.page.scss'],
   standalone: false,
 })
-export class EventsOverviewPage {}
+export class EventsOverviewPage implements OnInit {
+  searchData: EventSearchData = {
+    query: '',
+    category: null,
+    location: null,
+    showOnlyHighlightedEvents: false,
+    fromStartDate: null,
+    toStartDate: null,
+    rows: PAGE_SIZE,
+    start: 0,
+  };
+  events?: EventSearchDoc[];
+  categories?: EventCategoryFacet[];
+  locations?: EventLocationFacet[];
+  resultsAreLoaded = false;
+  searchFailed = false;
+  readonly skeletonEntries = this.createSkeletonEntries(SKELETON_ROWS);
+  filterBarIsOpened = false;
+  readonly timesIcon = faTimes;
+  readonly filterIcon = faFilter;
+  isEmbedded = false;
+  /** Raised by every new search; answers of an older search are dropped. */
+  private searchGeneration = 0;
+  private total = 0;
+
+  constructor(
+    private readonly eventsService: EventsService,
+    private readonly dateService: DateService,
+    private readonly logger: LoggerService,
+    private readonly navigationService: NavigationService,
+    private readonly pageService: PageService,
+    private readonly keyboard: KeyboardAdapter,
+    private readonly globalService: GlobalService,
+  ) {}
+
+  ngOnInit(): void {
+    this.isEmbedded = this.pageService.isEmbeddedInSplitView();
+    this.initSearchDates();
+    this.searchEvents();
+  }
+
+  initSearchDates(): void {
+    this.searchData.fromStartDate = new Date().toISOString();
+  }
+
+  searchEvents(): void {
+    const generation = ++this.searchGeneration;
+    this.resultsAreLoaded = false;
+    this.searchFailed = false;
+    this.searchData.start = 0;
+    const sentAt = Date.now();
+    this.eventsService.searchEvents(this.searchData).subscribe({
+      next: (answer) => {
+        if (generation !== this.searchGeneration) {
+          return;
+        }
+        const data = answer?.data;
+        const docs = data?.response?.docs;
+        if (!Array.isArray(docs)) {
+          this.failSearch(generation, new Error('The answer holds no events.'));
+          return;
+        }
+        this.events = docs;
+        this.total = Number(data.response.numFound) || 0;
+        if (!this.categories) {
+          this.searchData.category = '';
+          this.categories = this.extractCategories(data);
+        }
+        if (!this.locations) {
+          this.searchData.location = '';
+          this.locations = this.extractLocations(data);
+        }
+        this.delayEventsLoad(Math.max(0, MIN_SKELETON_MS - (Date.now() - sentAt)), generation);
+      },
+      error: (error: unknown) => this.failSearch(generation, error),
+    });
+  }
+
+  extractCategories(answer: SearchResponse<unknown> | null | undefined): EventCategoryFacet[] {
+    return extractCategories(answer);
+  }
+
+  extractLocations(answer: SearchResponse<unknown> | null | undefined): EventLocationFacet[] {
+    return extractLocations(answer);
+  }
+
+  delayEventsLoad(ms: number, generation = this.searchGeneration): void {
+    setTimeout(() => {
+      if (generation === this.searchGeneration) {
+        this.setResultsAreLoaded(true);
+      }
+    }, ms);
+  }
+
+  setResultsAreLoaded(flag: boolean): void {
+    this.resultsAreLoaded = flag;
+  }
+
+  createSkeletonEntries(count: number): object[] {
+    return Array.from({ length: count }, () => ({}));
+  }
+
+  handleSearchbarInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchData.query = value ?? '';
+  }
+
+  handleSearchbarEnter(): void {
+    setTimeout(() => {
+      if (!this.globalService.isBrowser) {
+        this.keyboard
+          .hide()
+          .catch((error: unknown) => this.logger.error('Could not hide the keyboard:', error));
+      }
+      this.searchEvents();
+    }, SEARCHBAR_ENTER_DELAY_MS);
+  }
+
+  handleCategoryChange(event: Event): void {
+    this.searchData.category = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.searchEvents();
+  }
+
+  handleLocationChange(event: Event): void {
+    this.searchData.location = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.searchEvents();
+  }
+
+  handleHighlightsChange(event: Event): void {
+    this.searchData.showOnlyHighlightedEvents = !!(event as CustomEvent<{ checked?: boolean }>).detail
+      ?.checked;
+    this.searchEvents();
+  }
+
+  /** A date input's "YYYY-MM-DD" as an ISO text of that local day; null for an empty input. */
+  handleDateChange(which: 'fromStartDate' | 'toStartDate', event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    if (!match) {
+      return;
+    }
+    this.searchData[which] = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).toISOString();
+    this.searchEvents();
+  }
+
+  /** The ISO text as the local "YYYY-MM-DD" a date input shows. */
+  toDateInputValue(text: string | null): string {
+    const date = text ? this.dateService.convertToDate(text) : null;
+    if (!date) {
+      return '';
+    }
+    return `${date.getFullYear()}-${Utils.padStart(date.getMonth() + 1, 2)}-${Utils.padStart(date.getDate(), 2)}`;
+  }
+
+  loadMoreEvents(): void {
+    const generation = this.searchGeneration;
+    setTimeout(() => {
+      if (generation !== this.searchGeneration) {
+        return;
+      }
+      this.searchData.start += this.searchData.rows;
+      this.eventsService.searchEvents(this.searchData).subscribe({
+        next: (answer) => {
+          if (generation !== this.searchGeneration) {
+            return;
+          }
+          const response = answer?.data?.response;
+          if (!this.events || !response || !Array.isArray(response.docs)) {
+            this.logger.error('Error in searchEvents:', new Error('The answer holds no events.'));
+            return;
+          }
+          this.total = Number(response.numFound) || 0;
+          if (this.events.length < this.total) {
+            this.events = [...this.events, ...response.docs];
+          }
+        },
+        error: (error: unknown) => this.logger.error('Error in searchEvents:', error),
+      });
+    }, LOAD_MORE_DELAY_MS);
+  }
+
+  toggleFilterBar(): void {
+    this.filterBarIsOpened = !this.filterBarIsOpened;
+  }
+
+  getImageUrl(address: string | null | undefined): string {
+    if (!address) {
+      return '';
+    }
+    if (Utils.isAbsoluteUrl(address)) {
+      return address;
+    }
+    return `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}${address}`;
+  }
+
+  getMinYear(): number {
+    return new Date().getFullYear() - 1;
+  }
+
+  getMaxYear(): number {
+    return new Date().getFullYear() + 2;
+  }
+
+  goToEventDetails(doc: EventSearchDoc): void {
+    this.navigationService.navigateToEventDetails(doc.E_GUID_str);
+  }
+
+  resetToStartDate(): void {
+    this.searchData.toStartDate = null;
+    this.searchEvents();
+  }
+
+  trackEvent(_index: number, doc: EventSearchDoc): string {
+    return doc.sync_id;
+  }
+
+  trackCategory(_index: number, category: EventCategoryFacet): string {
+    return category.guid;
+  }
+
+  isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {
+    const first = this.dateService.convertToDate(a);
+    const second = this.dateService.convertToDate(b);
+    if (!first || !second) {
+      return false;
+    }
+    try {
+      return this.dateService.isSameDay(first, second);
+    } catch {
+      return false;
+    }
+  }
+
+  private failSearch(generation: number, error: unknown): void {
+    this.logger.error('Error in searchEvents:', error);
+    if (generation !== this.searchGeneration) {
+      return;
+    }
+    this.events = undefined;
+    this.searchFailed = true;
+    this.resultsAreLoaded = true;
+  }
+}

@@ -1,0 +1,153 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateService } from '../../../core/date.service';
+import type { GlobalService } from '../../../core/global.service';
+import type { LoggerService } from '../../../core/logger.service';
+import type { NavigationService } from '../../../core/navigation.service';
+import type { PageService } from '../../../core/page.service';
+import type { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
+import type { EventSearchData } from '../services/event-search-data';
+import type { EventsService } from '../services/events.service';
+import { EventsOverviewPage } from './events-overview.page';
+
+function docs(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    E_GUID_str: `ev-${from + i}`,
+    sync_id: `s-${from + i}`,
+  }));
+}
+
+function answer(numFound: number, page: unknown[]) {
+  return {
+    state: { code: 1 },
+    data: {
+      response: { numFound, docs: page },
+      facet_counts: {
+        facet_fields: {
+          C_Category_strs: ['g1#Konzerte', 2, 'g2#Sport', 0],
+          VEN_A_City_str: ['Hohenfeld', 2],
+        },
+      },
+    },
+  };
+}
+
+function setup() {
+  const requests: { data: EventSearchData; reply: Subject<unknown> }[] = [];
+  const eventsService = {
+    searchEvents: vi.fn((data: EventSearchData) => {
+      const reply = new Subject<unknown>();
+      requests.push({ data: { ...data }, reply });
+      return reply;
+    }),
+  } as unknown as EventsService;
+  const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
+  const page = new EventsOverviewPage(
+    eventsService,
+    new DateService('de'),
+    logger,
+    { navigateToEventDetails: vi.fn() } as unknown as NavigationService,
+    { isEmbeddedInSplitView: () => false } as unknown as PageService,
+    { hide: vi.fn(async () => undefined) } as unknown as KeyboardAdapter,
+    { isBrowser: true } as unknown as GlobalService,
+  );
+  const respond = (index: number, value: unknown) => {
+    requests[index].reply.next(value);
+    requests[index].reply.complete();
+  };
+  return { page, requests, respond, logger };
+}
+
+describe('EventsOverviewPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts from today with the skeleton, which stays until 1200 ms after sending', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    expect(requests[0].data).toMatchObject({ query: '', start: 0, rows: 25, toStartDate: null });
+    expect(requests[0].data.fromStartDate).toBe('2027-01-01T10:00:00.000Z');
+    vi.advanceTimersByTime(300);
+    respond(0, answer(2, docs(0, 2)));
+    expect(page.resultsAreLoaded).toBe(false);
+    vi.advanceTimersByTime(899);
+    expect(page.resultsAreLoaded).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.resultsAreLoaded).toBe(true);
+    expect(page.events?.length).toBe(2);
+    expect(page.categories?.map((c) => c.guid)).toEqual(['g1', 'g2']);
+    expect(page.searchData.category).toBe('');
+  });
+
+  it('with 30 found appends 5 on the next page, then sends further requests that append nothing', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    respond(0, answer(30, docs(0, 25)));
+    for (const [index, start, page_, expected] of [
+      [1, 25, docs(25, 5), 30],
+      [2, 50, [], 30],
+      [3, 75, [], 30],
+    ] as const) {
+      page.loadMoreEvents();
+      vi.advanceTimersByTime(499);
+      expect(requests.length).toBe(index);
+      vi.advanceTimersByTime(1);
+      expect(requests[index].data.start).toBe(start);
+      respond(index, answer(30, [...page_]));
+      expect(page.events?.length).toBe(expected);
+    }
+    expect(page.events?.map((doc) => doc.E_GUID_str).slice(24, 26)).toEqual(['ev-24', 'ev-25']);
+  });
+
+  it('drops a late answer of a replaced search and a further page of it', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    respond(0, answer(40, docs(0, 25)));
+    page.loadMoreEvents();
+    vi.advanceTimersByTime(500);
+    page.searchData.query = 'Jazz';
+    page.searchEvents();
+    expect(requests[2].data).toMatchObject({ query: 'Jazz', start: 0 });
+    respond(2, answer(1, docs(100, 1)));
+    respond(1, answer(40, docs(25, 15)));
+    vi.advanceTimersByTime(1200);
+    expect(page.events?.map((doc) => doc.E_GUID_str)).toEqual(['ev-100']);
+    expect(page.resultsAreLoaded).toBe(true);
+  });
+
+  it('keeps the options of the first answer and shows a failure message for a failed search', () => {
+    const { page, requests, respond, logger } = setup();
+    page.ngOnInit();
+    respond(0, answer(2, docs(0, 2)));
+    page.searchData.category = 'g1';
+    page.searchEvents();
+    respond(1, {
+      state: { code: 1 },
+      data: { response: { numFound: 0, docs: [] }, facet_counts: { facet_fields: {} } },
+    });
+    expect(page.categories?.length).toBe(2);
+    expect(page.searchData.category).toBe('g1');
+    page.searchEvents();
+    requests[2].reply.error(new Error('offline'));
+    expect(page.searchFailed).toBe(true);
+    expect(page.resultsAreLoaded).toBe(true);
+    expect(logger.error).toHaveBeenCalledWith('Error in searchEvents:', expect.any(Error));
+  });
+
+  it('searches 200 ms after Enter, and the end-date reset searches with an open end', () => {
+    const { page, requests } = setup();
+    page.ngOnInit();
+    page.handleSearchbarInput(new CustomEvent('ionInput', { detail: { value: '' } }));
+    page.handleSearchbarEnter();
+    vi.advanceTimersByTime(199);
+    expect(requests.length).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(requests.length).toBe(2);
+    page.searchData.toStartDate = '2027-02-01T00:00:00.000Z';
+    page.resetToStartDate();
+    expect(requests[2].data.toStartDate).toBeNull();
+  });
+});
