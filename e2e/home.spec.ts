@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { contentOrigin } from './support/content-service';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { sendPush, waitForPushListener } from './support/push';
 
 /** The local build's store hook (src/app/core/testing/e2e-hooks.ts), as far as these tests use it. */
 type StoreHook = {
@@ -79,19 +79,6 @@ async function startAsReturningUser(page: Page, stored: Record<string, string> =
 async function storedNotifications(page: Page): Promise<{ guid: string; title: string; tap: unknown }[]> {
   const value = await (await storage(page)).get('notifications');
   return value === null ? [] : JSON.parse(value).notifications;
-}
-
-/** Waits until the running app listens to the push relay. */
-async function waitForPushListener(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => (await (await request.get(`${contentOrigin}/__push/streams`)).json()).streams)
-    .toBeGreaterThan(0);
-}
-
-async function sendPush(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post(`${contentOrigin}/__push/send`, { data: body });
-  expect(answer.ok()).toBe(true);
-  expect((await answer.json()).delivered).toBeGreaterThan(0);
 }
 
 test('the home grid shows the configured home tiles in the stored personalized order', async ({ page }) => {
@@ -204,6 +191,8 @@ test('a tile configuration failure shows the alert and hides the overlay', async
   contentService,
 }) => {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/terms-landing$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const store = await storage(page);
   await store.set('accepted-terms-version', '1');
   await store.set('has-seen-intro', '1');

@@ -1,26 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { handoffs, readItem, startAtHome } from './support/app';
-import { contentOrigin } from './support/content-service';
 import { expect, test } from './support/fixtures';
+import { sendPush, waitForPushListener } from './support/push';
 
 const EMPTY_TEXT = 'Sie haben noch keine Mitteilungen erhalten.';
 
 /** 2 May 2024, 10:00 and 11:30 in Berlin. */
 const EARLIER = Date.UTC(2024, 4, 2, 8, 0);
 const LATER = Date.UTC(2024, 4, 2, 9, 30);
-
-async function waitForPushListener(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => (await (await request.get(`${contentOrigin}/__push/streams`)).json()).streams)
-    .toBeGreaterThan(0);
-}
-
-async function sendPush(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post(`${contentOrigin}/__push/send`, { data: body });
-  expect(answer.ok()).toBe(true);
-  expect((await answer.json()).delivered).toBeGreaterThan(0);
-}
 
 async function storedNotifications(page: Page): Promise<{ guid: string; title: string; read: boolean }[]> {
   const value = await readItem(page, 'notifications');

@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readItem, startAtHome } from './support/app';
-import { contentOrigin } from './support/content-service';
 import { expect, test } from './support/fixtures';
+import { sendPush, waitForPushListener } from './support/push';
 
 const PLEASE_CHOOSE_TEXT = 'Bitte wählen Sie eine Mitteilung aus.';
 const DELETED_TEXT = 'Diese Mitteilung wurde gelöscht.';
@@ -9,18 +9,6 @@ const DELETED_TEXT = 'Diese Mitteilung wurde gelöscht.';
 /** 2 May 2024, 10:00 and 11:30 in Berlin. */
 const EARLIER = Date.UTC(2024, 4, 2, 8, 0);
 const LATER = Date.UTC(2024, 4, 2, 9, 30);
-
-async function waitForPushListener(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => (await (await request.get(`${contentOrigin}/__push/streams`)).json()).streams)
-    .toBeGreaterThan(0);
-}
-
-async function sendPush(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post(`${contentOrigin}/__push/send`, { data: body });
-  expect(answer.ok()).toBe(true);
-  expect((await answer.json()).delivered).toBeGreaterThan(0);
-}
 
 async function storedTitles(page: Page): Promise<string[]> {
   const value = await readItem(page, 'notifications');
