@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { readItem, startAtHome, storeItems } from './support/app';
 import { expect, test } from './support/fixtures';
 import { sendPush, waitForPushListener } from './support/push';
-
-/** The local build's store hook (src/app/core/testing/e2e-hooks.ts), as far as these tests use it. */
-type StoreHook = {
-  __zalE2e?: {
-    storage: {
-      getItem(key: string): Promise<string | null>;
-      setItem(key: string, value: string): Promise<void>;
-    };
-  };
-};
 
 interface FixtureTile {
   id: string;
@@ -46,38 +37,14 @@ function home(page: Page) {
   };
 }
 
-async function storage(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as StoreHook).__zalE2e);
-  return {
-    get: (key: string) =>
-      page.evaluate((k) => (window as unknown as StoreHook).__zalE2e!.storage.getItem(k), key),
-    set: (key: string, value: string) =>
-      page.evaluate(
-        ([k, v]) => (window as unknown as StoreHook).__zalE2e!.storage.setItem(k, v),
-        [key, value],
-      ),
-  };
-}
-
 /** Terms accepted and intro seen, plus any further stored values; then a new start opens home. */
 async function startAsReturningUser(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await page.goto('/');
-  // Let the first start settle on its terms page before the store is written behind its back.
-  await expect(page).toHaveURL(/\/terms-landing$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const store = await storage(page);
-  await store.set('accepted-terms-version', '1');
-  await store.set('has-seen-intro', '1');
-  for (const [key, value] of Object.entries(stored)) {
-    await store.set(key, value);
-  }
-  await page.reload();
+  await startAtHome(page, stored);
   await expect(home(page).root).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function storedNotifications(page: Page): Promise<{ guid: string; title: string; tap: unknown }[]> {
-  const value = await (await storage(page)).get('notifications');
+  const value = await readItem(page, 'notifications');
   return value === null ? [] : JSON.parse(value).notifications;
 }
 
@@ -193,9 +160,7 @@ test('a tile configuration failure shows the alert and hides the overlay', async
   await page.goto('/');
   await expect(page).toHaveURL(/\/terms-landing$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const store = await storage(page);
-  await store.set('accepted-terms-version', '1');
-  await store.set('has-seen-intro', '1');
+  await storeItems(page, { 'accepted-terms-version': '1', 'has-seen-intro': '1' });
   await contentService.fault({ route: 'config/*/tiles', fault: 'http-error' });
   await page.reload();
 
