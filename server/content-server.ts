@@ -161,6 +161,7 @@ export function createContentServer(options: ContentServerOptions = {}): Content
       time: new Date().toISOString(),
       authorization,
       apiKey: apiKeyState,
+      acceptLanguage: request.headers['accept-language'] ?? null,
       body,
     });
     traceRequests(

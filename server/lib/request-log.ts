@@ -1,6 +1,9 @@
 import type { CredentialState } from './credentials';
 
-/** One request that reached an API listener. Header values are never kept, only how they compared. */
+/**
+ * One request that reached an API listener. Credential header values are never kept, only how they
+ * compared; the language asked for is kept as sent.
+ */
 export interface RequestLogEntry {
   listener: 'content' | 'directory';
   method: string;
@@ -12,6 +15,8 @@ export interface RequestLogEntry {
   time: string;
   authorization: CredentialState;
   apiKey: CredentialState;
+  /** The "Accept-Language" header as sent, null when absent. */
+  acceptLanguage: string | null;
   /** Parsed JSON body of a POST (raw text when not JSON), else null. */
   body: unknown;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { createContentServer, type Addresses, type ContentServer } from '../content-server';
 
 describe('local public-service directory', () => {
@@ -75,5 +75,118 @@ describe('local public-service directory', () => {
     assert.deepEqual(await get('common/onlineApplicationLink?pstId=8660185&areaId='), [
       { url: 'https://www.ausweis-online.example/antrag', name: 'Termin online vereinbaren' },
     ]);
+  });
+
+  describe('read from the JSON fixtures', () => {
+    const control = (method: string, path: string, body?: unknown) =>
+      fetch(at.contentOrigin + '/__test/' + path, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const override = async (name: string, value: unknown) => {
+      const answer = await control('POST', 'overrides', {
+        kind: 'fixture',
+        name: `directory/${name}`,
+        value,
+      });
+      assert.equal(answer.status, 200, name);
+    };
+
+    beforeEach(async () => {
+      await control('POST', 'reset');
+    });
+
+    it('answers every competent office by name, the commune’s own ones replacing the general ones', async () => {
+      const shipped = await get('ou/findByCompetence?areaId=8660001&pstId=8660230');
+      assert.ok(shipped.count > 1, 'the shipped data holds a service with several competent offices');
+      await override('competences', [
+        { pstId: 8660301, ouId: 8660107 },
+        { pstId: 8660301, ouId: 8660101 },
+        { pstId: 8660301, areaId: 8660003, ouId: 8660102 },
+        { pstId: 8660301, areaId: 8660003, ouId: 8660100 },
+      ]);
+      const units = async (areaId: number) =>
+        names(await get(`ou/findByCompetence?areaId=${areaId}&pstId=8660301&selectAttributes=id&limit=-1`));
+      assert.deepEqual(await units(8660001), [
+        'Bauaufsicht und Wohngeldstelle',
+        'Bürgerbüro der Stadt Zalmark',
+      ]);
+      assert.deepEqual(await units(8660003), [
+        'Bürgerbüro der Gemeinde Tannweiler',
+        'Kreisverwaltung Zalmark',
+      ]);
+    });
+
+    it('lists local forms only when asked for, and area links only in their commune', async () => {
+      await override('forms', [
+        { pstId: 8660201, name: 'Antrag', links: [{ url: '{{contentOrigin}}/a.pdf', name: 'PDF' }] },
+        {
+          pstId: 8660201,
+          ouId: 8660104,
+          name: 'Merkblatt',
+          links: [{ url: 'https://x.example/m', name: 'PDF' }],
+        },
+        { pstId: 8660201, ouId: 8660101, name: 'Anderes Amt', links: [] },
+      ]);
+      const forms = async (local: boolean) =>
+        names(await get(`form/find?ouId=8660104&pstId=8660201&includeLocalForms=${local}`));
+      assert.deepEqual(await forms(true), ['Antrag', 'Merkblatt']);
+      assert.deepEqual(await forms(false), ['Antrag']);
+      const withOrigin = await get('form/find?ouId=8660104&pstId=8660201&includeLocalForms=false');
+      assert.deepEqual(Object.keys(withOrigin.results[0].object), ['name', 'links']);
+      assert.equal(withOrigin.results[0].object.links[0].url, at.contentOrigin + '/a.pdf');
+
+      await override('online-application-links', [
+        { pstId: 8660185, url: 'https://a.example/', name: 'Überall' },
+        { pstId: 8660185, areaId: 8660002, url: 'https://b.example/', name: 'Tannweiler' },
+      ]);
+      const links = async (area: string) =>
+        (await get(`common/onlineApplicationLink?pstId=8660185&areaId=${area}`)).map((l: any) => l.name);
+      assert.deepEqual(await links(''), ['Überall']);
+      assert.deepEqual(await links('8660001'), ['Überall']);
+      assert.deepEqual(await links('8660002'), ['Überall', 'Tannweiler']);
+    });
+
+    it('takes categories, services, offices and persons from their fixtures until the overrides are cleared', async () => {
+      await override('categories', [{ id: 1, name: 'Nur diese', parentId: null }]);
+      await override('services', [
+        { id: 7, name: 'Hundesteuer anmelden', teaser: 'T', categoryIds: [1], textBlocks: [] },
+      ]);
+      await override('organisation-units', [{ id: 9, name: 'Steueramt', parentId: null, addresses: [] }]);
+      await override('persons', [
+        { ouId: 9, firstName: 'Ada', lastName: 'Alle', communication: [] },
+        { ouId: 9, pstId: 7, firstName: 'Bert', lastName: 'Hund', communication: [] },
+        { ouId: 9, pstId: 8, firstName: 'Cem', lastName: 'Anders', communication: [] },
+      ]);
+      assert.deepEqual(names(await get('pstCategory/find?sortAttribute=name+ASC')), ['Nur diese']);
+      assert.deepEqual(names(await get('pst/find?pstCatId=1')), ['Hundesteuer anmelden']);
+      assert.deepEqual(await get('ou/9'), { id: 9, name: 'Steueramt', parentId: null, addresses: [] });
+      const persons = await get('person/find?ouId=9&pstId=7');
+      assert.deepEqual(
+        persons.results.map((hit: any) => hit.object.lastName),
+        ['Alle', 'Hund'],
+      );
+      await control('DELETE', 'overrides');
+      assert.equal((await get('pstCategory/5400101')).name, 'Familie und Kinder');
+    });
+
+    it('logs the language asked for, never a credential value', async () => {
+      await fetch(at.directoryOrigin + '/pstCategory/5400101', {
+        headers: { api_key: apiKey, 'Accept-Language': 'en_EN' },
+      });
+      await fetch(at.directoryOrigin + '/pstCategory/5400102', {
+        headers: { api_key: apiKey, 'Accept-Language': 'de_DE' },
+      });
+      const logged = await (await control('GET', 'requests')).json();
+      assert.deepEqual(
+        logged.map((entry: any) => [entry.path, entry.acceptLanguage, entry.apiKey]),
+        [
+          ['/pstCategory/5400101', 'en_EN', 'ok'],
+          ['/pstCategory/5400102', 'de_DE', 'ok'],
+        ],
+      );
+      assert.ok(!JSON.stringify(logged).includes(apiKey));
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../lib/types';
-import { byName, CATEGORIES, listResponse } from './directory-data';
+import { byName, directoryList, listResponse, type CategoryRecord } from './directory-data';
 import { idOf } from './lookup';
 
 /**
@@ -10,18 +10,22 @@ export const categoryRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'pstCategory/find',
-    handler: ({ query }) => {
+    handler: ({ query, fixtures }) => {
+      const categories = directoryList<CategoryRecord>(fixtures, 'categories');
       const hasParent = query.has('parentId');
       const parentId = idOf(query.get('parentId'));
       const found = hasParent
-        ? CATEGORIES.filter((c) => parentId !== null && c.parentId === parentId)
-        : CATEGORIES;
+        ? categories.filter((c) => parentId !== null && c.parentId === parentId)
+        : categories;
       return { body: listResponse([...found].sort(byName)) };
     },
   },
   {
     method: 'GET',
     path: 'pstCategory/:id',
-    handler: ({ params }) => ({ body: CATEGORIES.find((c) => c.id === idOf(params['id'])) ?? {} }),
+    handler: ({ params, fixtures }) => ({
+      body:
+        directoryList<CategoryRecord>(fixtures, 'categories').find((c) => c.id === idOf(params['id'])) ?? {},
+    }),
   },
 ];

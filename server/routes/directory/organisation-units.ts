@@ -1,26 +1,48 @@
 import type { RouteDefinition } from '../../lib/types';
-import { listResponse, ORGANISATION_UNITS, SERVICES } from './directory-data';
+import {
+  byName,
+  directoryList,
+  listResponse,
+  type CompetenceRecord,
+  type OrganisationUnitRecord,
+} from './directory-data';
 import { idOf } from './lookup';
 
-/** Offices ("ou"): the one competent for a service in a commune, and one office's details. */
+/**
+ * Offices ("ou"): every office competent for a service in a commune, by name, and one office's
+ * details. A commune's own entries for a service replace the service's entries for every commune.
+ */
 export const organisationUnitRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'ou/findByCompetence',
-    handler: ({ query }) => {
+    handler: ({ query, fixtures }) => {
       const areaId = idOf(query.get('areaId'));
-      const service = SERVICES.find((s) => s.id === idOf(query.get('pstId')));
-      if (!service || areaId === null) {
+      const pstId = idOf(query.get('pstId'));
+      if (areaId === null || pstId === null) {
         return { body: listResponse([]) };
       }
-      const ouId = service.ouByCommune?.[areaId] ?? service.ouId;
-      const found = ORGANISATION_UNITS.filter((u) => u.id === ouId).map(({ id, name }) => ({ id, name }));
+      const ofService = directoryList<CompetenceRecord>(fixtures, 'competences').filter(
+        (c) => c.pstId === pstId,
+      );
+      const inArea = ofService.filter((c) => c.areaId === areaId);
+      const competent = inArea.length > 0 ? inArea : ofService.filter((c) => c.areaId === undefined);
+      const ouIds = new Set(competent.map((c) => c.ouId));
+      const found = directoryList<OrganisationUnitRecord>(fixtures, 'organisation-units')
+        .filter((u) => ouIds.has(u.id))
+        .map(({ id, name }) => ({ id, name }))
+        .sort(byName);
       return { body: listResponse(found) };
     },
   },
   {
     method: 'GET',
     path: 'ou/:ouId',
-    handler: ({ params }) => ({ body: ORGANISATION_UNITS.find((u) => u.id === idOf(params['ouId'])) ?? {} }),
+    handler: ({ params, fixtures }) => ({
+      body:
+        directoryList<OrganisationUnitRecord>(fixtures, 'organisation-units').find(
+          (u) => u.id === idOf(params['ouId']),
+        ) ?? {},
+    }),
   },
 ];

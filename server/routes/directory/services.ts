@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../lib/types';
-import { byName, listResponse, SERVICES } from './directory-data';
+import { byName, directoryList, listResponse, type ServiceRecord } from './directory-data';
 import { idOf } from './lookup';
 
 /** The search word between its double quotes, as the app sends it. */
@@ -15,8 +15,8 @@ export const serviceRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'pst/find',
-    handler: ({ query }) => {
-      let found = SERVICES;
+    handler: ({ query, fixtures }) => {
+      let found = directoryList<ServiceRecord>(fixtures, 'services');
       if (query.has('pstCatId')) {
         const categoryId = idOf(query.get('pstCatId'));
         found = found.filter((s) => categoryId !== null && s.categoryIds.includes(categoryId));
@@ -31,8 +31,10 @@ export const serviceRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'pst/:id',
-    handler: ({ params }) => {
-      const service = SERVICES.find((s) => s.id === idOf(params['id']));
+    handler: ({ params, fixtures }) => {
+      const service = directoryList<ServiceRecord>(fixtures, 'services').find(
+        (s) => s.id === idOf(params['id']),
+      );
       return { body: service ? { name: service.name, textBlocks: service.textBlocks } : {} };
     },
   },
