@@ -97,7 +97,8 @@ export interface ListLoaderOptions<T> {
   releaseSkeletonOnFailure?: 'at-once' | 'after-minimum';
   /**
    * Called after the loader has handled a failure of the current search: `details` are the request's
-   * error, or the details of the `ListAnswerError` that `read` threw.
+   * error, or the details of a `ListAnswerError` (thrown by `read`, or the request's error itself, so
+   * that `load` can word a failed request by piping its error into one).
    */
   failed?: (details: unknown[], request: ListPageRequest) => void;
 }

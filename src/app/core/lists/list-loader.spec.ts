@@ -322,6 +322,11 @@ describe('ListLoader', () => {
       ['a failed request', () => throwError(() => new Error('offline')), [new Error('offline')]],
       ['an unusable answer', () => of({ state: { code: 6 } }), ['Invalid answer:', { state: { code: 6 } }]],
       ['a stream without a value', () => of().pipe(), ['Invalid answer:', undefined]],
+      [
+        'a failed request worded by the page',
+        () => throwError(() => new ListAnswerError('Error in search:', 502)),
+        ['Error in search:', 502],
+      ],
     ])('%s hands its details to the page and marks the search failed', (_case, load, details) => {
       const failures: unknown[][] = [];
       const loader = new ListLoader<string>({

@@ -218,7 +218,7 @@ export class ListLoader<T> {
         },
         error: (error: unknown) => {
           if (settle()) {
-            this.fail([error], request, startedAt);
+            this.fail(error instanceof ListAnswerError ? error.details : [error], request, startedAt);
           }
         },
         complete: () => {
