@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildSearchQuery, freeTextQuery, percentEncode, readFacetPairs } from './search-query';
+import { freeTextQuery } from './free-text-query';
+import { buildSearchQuery, percentEncode, readFacetPairs } from './search-query';
 
 describe('search query', () => {
   it.each([
@@ -10,17 +11,6 @@ describe('search query', () => {
     ['€', '%E2%82%AC'],
   ])('percent-encodes %s as %s', (text, expected) => {
     expect(percentEncode(text)).toBe(expected);
-  });
-
-  it.each([
-    ['Müll', false, 'M%C3%BCll OR M%C3%BCll*'],
-    ['  ', false, '%20%20 OR %20%20*'],
-    ['  ', true, '*'],
-    [' Bad Lindenau ', true, 'Bad%20Lindenau OR Bad%20Lindenau*'],
-    ['', false, '*'],
-    [null, false, '*'],
-  ])('free text %j (trim %s) gives q %s', (term, trim, expected) => {
-    expect(freeTextQuery(term, trim)).toBe(expected);
   });
 
   it('joins keys in order, repeats list keys, drops empty lists and encodes the whole once more', () => {

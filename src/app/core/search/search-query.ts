@@ -11,16 +11,6 @@ export function percentEncode(text: string): string {
   );
 }
 
-/** The `q` value for a free-text term: "e OR e*" with e the encoded term, "*" when there is no term. */
-export function freeTextQuery(term: string | null | undefined, trim: boolean): string {
-  const text = trim ? (term ?? '').replace(/^[\s\uFEFF]+|[\s\uFEFF]+$/g, '') : (term ?? '');
-  if (!text) {
-    return '*';
-  }
-  const encoded = percentEncode(text);
-  return `${encoded} OR ${encoded}*`;
-}
-
 /** Joins the parameters in their order (nothing encoded) and percent-encodes the result once as a whole. */
 export function buildSearchQuery(params: UrlParams): string {
   return percentEncode(Utils.createUrlWithParams(null, params));

@@ -1,7 +1,11 @@
-import { Component, OnInit } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { throwError } from 'rxjs';
+import { catchError } from 'rxjs/operators';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
+import { ListAnswerError } from '../../core/lists/list-answer-error';
+import { ListLoader } from '../../core/lists/list-loader';
+import type { ListPage } from '../../core/lists/list-loader-options';
 import { LoggerService } from '../../core/logger.service';
 import { ResponseStatus } from '../../core/response-status';
 import { Utils } from '../../core/utils';
@@ -23,13 +27,28 @@ const VIDEO_KIND = 'youtube#video';
   styleUrls: ['youtube-channel.page.scss'],
   standalone: false,
 })
-export class YoutubeChannelPage implements OnInit {
-  /** Token of the next page, from the last usable answer; null on the last page. */
-  pageToken: string | null = null;
-  /** False while the skeleton rows show. */
-  resultsAreLoaded = false;
-  videos?: VideoItem[];
-  readonly skeletonEntries: null[] = new Array(18).fill(null);
+export class YoutubeChannelPage implements OnInit, OnDestroy {
+  /**
+   * The first page with the skeleton, then the next page whenever the last usable answer named one.
+   * A failed further page keeps the rows and its token.
+   */
+  readonly list = new ListLoader<VideoItem>({
+    paging: { by: 'token' },
+    minSkeletonMs: MIN_SKELETON_MS,
+    onFailure: 'keep-list',
+    load: (request) => {
+      this.logger.debug('Loading videos...');
+      return this.youtubeChannelService
+        .getVideos(request.token)
+        .pipe(
+          catchError((error: unknown) =>
+            throwError(() => new ListAnswerError('Error in searchVideos:', error)),
+          ),
+        );
+    },
+    read: (answer) => this.readVideos(answer),
+    failed: (details, request) => this.handleSearchVideosError(request.first, ...details),
+  });
 
   constructor(
     private readonly youtubeChannelService: YoutubeChannelService,
@@ -37,70 +56,57 @@ export class YoutubeChannelPage implements OnInit {
     private readonly globalService: GlobalService,
   ) {}
 
+  /** Token of the next page, from the last usable answer; null on the last page. */
+  get pageToken(): string | null {
+    return this.list.nextToken;
+  }
+
+  /** False while the skeleton rows show. */
+  get resultsAreLoaded(): boolean {
+    return this.list.resultsAreLoaded;
+  }
+
+  get videos(): VideoItem[] | undefined {
+    return this.list.items ?? undefined;
+  }
+
+  get skeletonEntries(): number[] {
+    return this.list.skeletonEntries;
+  }
+
   ngOnInit(): void {
-    void this.searchVideos(null, true);
+    this.list.search();
   }
 
-  async searchVideos(pageToken: string | null, reset = false): Promise<void> {
-    const startedAt = Date.now();
-    this.logger.debug('Loading videos...');
-    if (reset) {
-      this.setResultsAreLoaded(false);
-    }
-    let response: unknown;
-    try {
-      response = await firstValueFrom(this.youtubeChannelService.getVideos(pageToken), {
-        defaultValue: undefined,
-      });
-    } catch (error) {
-      this.handleSearchVideosError(reset, 'Error in searchVideos:', error);
-      return;
-    }
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  /** The videos of a usable answer (other kinds left out) and the next page's token. */
+  readVideos(response: unknown): ListPage<VideoItem> {
     if (!isPlainObject(response) || stateCode(response) !== ResponseStatus.Success) {
-      this.handleSearchVideosError(reset, 'Invalid response in searchVideos:', response);
-      return;
+      throw new ListAnswerError('Invalid response in searchVideos:', response);
     }
-    this.handleSearchVideosResponse(response, reset);
-    if (reset) {
-      await this.delayVideoLoad(Math.max(0, MIN_SKELETON_MS - (Date.now() - startedAt)));
-      this.setResultsAreLoaded(true);
-    }
-  }
-
-  handleSearchVideosResponse(response: Record<string, unknown>, reset = false): void {
     const data = isPlainObject(response['data']) ? response['data'] : {};
     const items = Array.isArray(data['items']) ? (data['items'] as unknown[]) : [];
     const taken = items.filter(
       (item): item is VideoItem =>
         isPlainObject(item) && (item as unknown as VideoItem).snippet?.resourceId?.kind === VIDEO_KIND,
     );
-    if (reset || !this.videos) {
-      this.videos = [];
-    }
     const token = data['nextPageToken'];
-    this.pageToken = typeof token === 'string' && token !== '' ? token : null;
-    this.videos = [...this.videos, ...taken];
+    return { items: taken, next: typeof token === 'string' && token !== '' ? token : null };
   }
 
   handleSearchVideosError(reset = false, ...details: unknown[]): void {
-    this.setResultsAreLoaded(true);
     this.logger.error('Error in searchVideos', ...details);
     if (reset) {
       this.openYouTubeInBrowser();
     }
   }
 
-  delayVideoLoad(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  }
-
-  setResultsAreLoaded(flag: boolean): void {
-    this.resultsAreLoaded = flag;
-  }
-
   loadMoreVideos(): void {
     if (this.pageToken) {
-      void this.searchVideos(this.pageToken, false);
+      this.list.more();
     } else {
       this.logger.debug('PageToken is not defined, more data cannot be loaded.');
     }

@@ -118,6 +118,43 @@ describe('EventsOverviewPage', () => {
     expect(page.resultsAreLoaded).toBe(true);
   });
 
+  it('asks for a further page only once the first page of the same search has arrived', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    // The trigger fires while the first page is still on its way: nothing is sent.
+    page.loadMoreEvents();
+    vi.advanceTimersByTime(500);
+    expect(requests.length).toBe(1);
+    respond(0, answer(60, docs(0, 25)));
+    page.searchData.query = 'Markt';
+    page.searchEvents();
+    page.loadMoreEvents();
+    vi.advanceTimersByTime(500);
+    expect(requests.map((r) => r.data.start)).toEqual([0, 0]);
+    respond(1, answer(40, docs(100, 25)));
+    page.loadMoreEvents();
+    vi.advanceTimersByTime(500);
+    expect(requests.map((r) => r.data.start)).toEqual([0, 0, 25]);
+    respond(2, answer(40, docs(125, 15)));
+    vi.advanceTimersByTime(1200);
+    expect(page.events?.length).toBe(40);
+    expect(page.events?.[25].E_GUID_str).toBe('ev-125');
+  });
+
+  it('keeps the rows shown when a further page fails', () => {
+    const { page, requests, respond, logger } = setup();
+    page.ngOnInit();
+    respond(0, answer(60, docs(0, 25)));
+    vi.advanceTimersByTime(1200);
+    page.loadMoreEvents();
+    vi.advanceTimersByTime(500);
+    requests[1].reply.error(new Error('offline'));
+    expect(page.events?.length).toBe(25);
+    expect(page.searchFailed).toBe(false);
+    expect(page.resultsAreLoaded).toBe(true);
+    expect(logger.error).toHaveBeenCalledWith('Error in searchEvents:', expect.any(Error));
+  });
+
   it('keeps the options of the first answer and shows a failure message for a failed search', () => {
     const { page, requests, respond, logger } = setup();
     page.ngOnInit();

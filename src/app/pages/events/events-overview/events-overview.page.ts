@@ -1,8 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { faFilter, faTimes } from '@fortawesome/free-solid-svg-icons';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { DateService } from '../../../core/date.service';
 import { GlobalService } from '../../../core/global.service';
+import { ListAnswerError } from '../../../core/lists/list-answer-error';
+import { ListLoader } from '../../../core/lists/list-loader';
+import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
@@ -33,7 +36,7 @@ const SKELETON_ROWS = 18;
   styleUrls: ['./events-overview.page.scss'],
   standalone: false,
 })
-export class EventsOverviewPage implements OnInit {
+export class EventsOverviewPage implements OnInit, OnDestroy {
   searchData: EventSearchData = {
     query: '',
     category: null,
@@ -44,19 +47,32 @@ export class EventsOverviewPage implements OnInit {
     rows: PAGE_SIZE,
     start: 0,
   };
-  events?: EventSearchDoc[];
   categories?: EventCategoryFacet[];
   locations?: EventLocationFacet[];
-  resultsAreLoaded = false;
-  searchFailed = false;
-  readonly skeletonEntries = this.createSkeletonEntries(SKELETON_ROWS);
+  /**
+   * New searches and further pages: every trigger firing asks for the next page after 500 ms (start
+   * moves on as it is sent), with no end-of-list test, but only once the search's first page is here.
+   */
+  readonly list = new ListLoader<EventSearchDoc>({
+    paging: {
+      by: 'offset',
+      record: () => this.searchData,
+      advance: 'before-send',
+      more: 'always',
+      moreDelayMs: LOAD_MORE_DELAY_MS,
+      appendOnlyBelowTotal: true,
+    },
+    minSkeletonMs: MIN_SKELETON_MS,
+    skeletonRows: SKELETON_ROWS,
+    onFailure: 'keep-list',
+    load: () => this.eventsService.searchEvents(this.searchData),
+    read: (answer, request) => this.readEvents(answer, request),
+    failed: (details) => this.logger.error('Error in searchEvents:', ...details),
+  });
   filterBarIsOpened = false;
   readonly timesIcon = faTimes;
   readonly filterIcon = faFilter;
   isEmbedded = false;
-  /** Raised by every new search; answers of an older search are dropped. */
-  private searchGeneration = 0;
-  private total = 0;
 
   constructor(
     private readonly eventsService: EventsService,
@@ -68,10 +84,33 @@ export class EventsOverviewPage implements OnInit {
     private readonly globalService: GlobalService,
   ) {}
 
+  /** The shown events; unset until the first answer. */
+  get events(): EventSearchDoc[] | undefined {
+    return this.list.items ?? undefined;
+  }
+
+  /** False while the skeleton rows show instead of the results. */
+  get resultsAreLoaded(): boolean {
+    return this.list.resultsAreLoaded;
+  }
+
+  /** The last new search failed: its message shows instead of the list. */
+  get searchFailed(): boolean {
+    return this.list.failed;
+  }
+
+  get skeletonEntries(): number[] {
+    return this.list.skeletonEntries;
+  }
+
   ngOnInit(): void {
     this.isEmbedded = this.pageService.isEmbeddedInSplitView();
     this.initSearchDates();
     this.searchEvents();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
   }
 
   initSearchDates(): void {
@@ -79,36 +118,7 @@ export class EventsOverviewPage implements OnInit {
   }
 
   searchEvents(): void {
-    const generation = ++this.searchGeneration;
-    this.resultsAreLoaded = false;
-    this.searchFailed = false;
-    this.searchData.start = 0;
-    const sentAt = Date.now();
-    this.eventsService.searchEvents(this.searchData).subscribe({
-      next: (answer) => {
-        if (generation !== this.searchGeneration) {
-          return;
-        }
-        const data = answer?.data;
-        const docs = data?.response?.docs;
-        if (!Array.isArray(docs)) {
-          this.failSearch(generation, new Error('The answer holds no events.'));
-          return;
-        }
-        this.events = docs;
-        this.total = Number(data.response.numFound) || 0;
-        if (!this.categories) {
-          this.searchData.category = '';
-          this.categories = this.extractCategories(data);
-        }
-        if (!this.locations) {
-          this.searchData.location = '';
-          this.locations = this.extractLocations(data);
-        }
-        this.delayEventsLoad(Math.max(0, MIN_SKELETON_MS - (Date.now() - sentAt)), generation);
-      },
-      error: (error: unknown) => this.failSearch(generation, error),
-    });
+    this.list.search();
   }
 
   extractCategories(answer: SearchResponse<unknown> | null | undefined): EventCategoryFacet[] {
@@ -117,22 +127,6 @@ export class EventsOverviewPage implements OnInit {
 
   extractLocations(answer: SearchResponse<unknown> | null | undefined): EventLocationFacet[] {
     return extractLocations(answer);
-  }
-
-  delayEventsLoad(ms: number, generation = this.searchGeneration): void {
-    setTimeout(() => {
-      if (generation === this.searchGeneration) {
-        this.setResultsAreLoaded(true);
-      }
-    }, ms);
-  }
-
-  setResultsAreLoaded(flag: boolean): void {
-    this.resultsAreLoaded = flag;
-  }
-
-  createSkeletonEntries(count: number): object[] {
-    return Array.from({ length: count }, () => ({}));
   }
 
   handleSearchbarInput(event: Event): void {
@@ -188,30 +182,7 @@ export class EventsOverviewPage implements OnInit {
   }
 
   loadMoreEvents(): void {
-    const generation = this.searchGeneration;
-    setTimeout(() => {
-      if (generation !== this.searchGeneration) {
-        return;
-      }
-      this.searchData.start += this.searchData.rows;
-      this.eventsService.searchEvents(this.searchData).subscribe({
-        next: (answer) => {
-          if (generation !== this.searchGeneration) {
-            return;
-          }
-          const response = answer?.data?.response;
-          if (!this.events || !response || !Array.isArray(response.docs)) {
-            this.logger.error('Error in searchEvents:', new Error('The answer holds no events.'));
-            return;
-          }
-          this.total = Number(response.numFound) || 0;
-          if (this.events.length < this.total) {
-            this.events = [...this.events, ...response.docs];
-          }
-        },
-        error: (error: unknown) => this.logger.error('Error in searchEvents:', error),
-      });
-    }, LOAD_MORE_DELAY_MS);
+    this.list.more();
   }
 
   toggleFilterBar(): void {
@@ -266,13 +237,23 @@ export class EventsOverviewPage implements OnInit {
     }
   }
 
-  private failSearch(generation: number, error: unknown): void {
-    this.logger.error('Error in searchEvents:', error);
-    if (generation !== this.searchGeneration) {
-      return;
+  /** The events of an answer; the first answer of the page's life also fills the two option lists. */
+  private readEvents(answer: unknown, request: ListPageRequest): ListPage<EventSearchDoc> {
+    const data = (answer as { data?: SearchResponse<EventSearchDoc> } | null | undefined)?.data;
+    const docs = data?.response?.docs;
+    if (!data || !Array.isArray(docs)) {
+      throw new ListAnswerError(new Error('The answer holds no events.'));
     }
-    this.events = undefined;
-    this.searchFailed = true;
-    this.resultsAreLoaded = true;
+    if (request.first) {
+      if (!this.categories) {
+        this.searchData.category = '';
+        this.categories = this.extractCategories(data);
+      }
+      if (!this.locations) {
+        this.searchData.location = '';
+        this.locations = this.extractLocations(data);
+      }
+    }
+    return { items: docs, total: Number(data.response.numFound) || 0 };
   }
 }

@@ -65,6 +65,11 @@ describe('EventsService.searchEvents', () => {
       { ...BASE, query: ' ' },
       `q=%20 OR %20*&omitHeader=true&sort=ED_FromDate_date asc&rows=25&start=0&fq=pagetype_str:event&fq=E_Highlighted_bool:*&fq=C_Category_strs:**&fq=VEN_A_City_str:*&fq=${WINDOW('1970-01-01T00:00:00.000Z', '2999-12-31T00:00:00.000Z')}&${TAIL}`,
     ],
+    [
+      'a text with query syntax is escaped before it is encoded',
+      { ...BASE, query: 'Jazz && {!x}' },
+      `q=Jazz%20%5C%26%5C%26%20%5C%7B%5C!x%5C%7D OR Jazz%20%5C%26%5C%26%20%5C%7B%5C!x%5C%7D*&omitHeader=true&sort=ED_FromDate_date asc&rows=25&start=0&fq=pagetype_str:event&fq=E_Highlighted_bool:*&fq=C_Category_strs:**&fq=VEN_A_City_str:*&fq=${WINDOW('1970-01-01T00:00:00.000Z', '2999-12-31T00:00:00.000Z')}&${TAIL}`,
+    ],
   ])('%s', async (_name, data, expected) => {
     const { url, joined, headers } = await sentJoinedText(data);
     expect(joined).toBe(expected);

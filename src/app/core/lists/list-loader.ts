@@ -1,0 +1,327 @@
+import type { Subscription } from 'rxjs';
+import { ListAnswerError } from './list-answer-error';
+import type { ListLoaderOptions, ListPage, ListPageRequest } from './list-loader-options';
+import { createSkeletonRows } from './skeleton-rows';
+
+const DEFAULT_SKELETON_ROWS = 18;
+
+/**
+ * Loads a list page's results: new searches, further pages, the skeleton and failures, the same way
+ * on every list page, while each page keeps its own figures and rules (passed as options).
+ *
+ * - Every new search gets a number; answers of a replaced search, and of its further pages, are
+ *   dropped (they still count down `pendingRequests`).
+ * - A new search shows the skeleton (`resultsAreLoaded` false) until its first page has been read and
+ *   `minSkeletonMs` have passed since that request started; a failure ends it at once (by default).
+ * - A further page is asked for only after the first page of the same search has arrived, and only
+ *   as the paging's end-of-list test allows. When a further page fails, the rows shown stay (or the
+ *   list goes, with 'replace-list'), that page ends loading, and nothing more is fetched until the
+ *   next search.
+ *
+ * Put the endless-scroll trigger on the list element itself (shown only once `resultsAreLoaded` is
+ * true and there are items), with the surrounding scroll area as its container, so that scrolling
+ * the skeleton or a message never asks for a page.
+ *
+ * @example
+ * // In the page:
+ * readonly list = new ListLoader<PublicationDoc>({
+ *   paging: {
+ *     by: 'offset',
+ *     record: () => this.searchData,
+ *     advance: 'on-answer',
+ *     more: 'below-total',
+ *     moreOnlyWhenIdle: true,
+ *   },
+ *   minSkeletonMs: 1200,
+ *   onFailure: 'replace-list',
+ *   load: () => this.publicationsService.searchPublications(this.searchData),
+ *   read: (answer) => {
+ *     if (!isUsable(answer)) throw new ListAnswerError('Invalid response in ...:', answer);
+ *     return { items: answer.data.response.docs, total: answer.data.response.numFound };
+ *   },
+ *   failed: (details) => this.log.error('Error occured in searchPublications:', ...details),
+ * });
+ * ngOnInit() { this.list.search(); }
+ * handleSortChange() { this.list.search(); }
+ * loadMorePublications() { if (!this.list.more()) this.log.debug('Don't load more ...'); }
+ * ngOnDestroy() { this.list.destroy(); }
+ *
+ * // In the template:
+ * <div class="x__scroll-area" #scrollArea>
+ *   @if (!list.resultsAreLoaded) { @for (width of list.skeletonEntries; track $index) { ... } }
+ *   @else if (list.items?.length) {
+ *     <ion-list infiniteScroll [infiniteScrollDistance]="4" [scrollWindow]="false"
+ *               [infiniteScrollContainer]="scrollArea" (scrolled)="loadMorePublications()"> ... </ion-list>
+ *   } @else { no-results row }
+ * </div>
+ */
+export class ListLoader<T> {
+  /** The shown items: unset before the first answer; null after a failure with 'replace-list'. */
+  items: T[] | null | undefined = undefined;
+  /** Total of matching items from the last usable answer (offset paging). */
+  total = 0;
+  /** Token of the next page from the last usable answer (token paging); null on the last page. */
+  nextToken: string | null = null;
+  /** False while the skeleton rows stand in for the results. */
+  resultsAreLoaded: boolean;
+  /** True when the first page of the current search failed. */
+  failed = false;
+  /** Requests sent and not yet answered, of any search. */
+  pendingRequests = 0;
+  /** One width in percent per skeleton row. */
+  readonly skeletonEntries: number[];
+
+  private searchNumber = 0;
+  private currentPending = 0;
+  private firstPageArrived = false;
+  private stopped = false;
+  private destroyed = false;
+  private skeletonTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly moreTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions = new Set<Subscription>();
+
+  constructor(private readonly options: ListLoaderOptions<T>) {
+    this.resultsAreLoaded = options.initiallyLoaded ?? false;
+    this.skeletonEntries = createSkeletonRows(
+      options.skeletonRows ?? DEFAULT_SKELETON_ROWS,
+      options.skeletonWidth,
+    );
+  }
+
+  /** True while a request of the current search is pending. */
+  get isLoading(): boolean {
+    return this.currentPending > 0;
+  }
+
+  /** Whether the paging's end-of-list test still allows a further page. */
+  get hasMore(): boolean {
+    const paging = this.options.paging;
+    if (paging.by === 'token') {
+      return !!this.nextToken;
+    }
+    if (paging.by === 'none') {
+      return false;
+    }
+    if (paging.more === 'always') {
+      return true;
+    }
+    return this.total === 0 || !this.items || this.items.length < this.total;
+  }
+
+  /** Whether `more()` would ask for a further page now. */
+  get canLoadMore(): boolean {
+    const paging = this.options.paging;
+    if (this.destroyed || !this.firstPageArrived || this.stopped || !this.hasMore) {
+      return false;
+    }
+    return !(paging.by === 'offset' && paging.moreOnlyWhenIdle && this.isLoading);
+  }
+
+  /** Starts a new search from the first page; whatever an earlier search still delivers is dropped. */
+  search(): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.searchNumber++;
+    this.currentPending = 0;
+    this.firstPageArrived = false;
+    this.stopped = false;
+    this.failed = false;
+    this.total = 0;
+    this.nextToken = null;
+    this.clearTimers();
+    const paging = this.options.paging;
+    if (paging.by === 'offset') {
+      paging.record().start = 0;
+    }
+    this.resultsAreLoaded = false;
+    this.send(true);
+  }
+
+  /**
+   * Asks for the next page of the current search when the rules allow it (after the paging's wait,
+   * if any). Returns false, asking nothing, when they do not.
+   */
+  more(): boolean {
+    if (!this.canLoadMore) {
+      return false;
+    }
+    const paging = this.options.paging;
+    const delay = paging.by === 'offset' ? (paging.moreDelayMs ?? 0) : 0;
+    if (delay <= 0) {
+      this.send(false);
+      return true;
+    }
+    const timer = setTimeout(() => {
+      this.moreTimers.delete(timer);
+      if (this.canLoadMore) {
+        this.send(false);
+      }
+    }, delay);
+    this.moreTimers.add(timer);
+    return true;
+  }
+
+  /** Ends all waiting and drops every answer still to come; call it when the page is destroyed. */
+  destroy(): void {
+    this.destroyed = true;
+    this.clearTimers();
+    for (const subscription of this.subscriptions) {
+      subscription.unsubscribe();
+    }
+    this.subscriptions.clear();
+  }
+
+  private send(first: boolean): void {
+    const search = this.searchNumber;
+    const paging = this.options.paging;
+    let start = 0;
+    let rows = 0;
+    if (paging.by === 'offset') {
+      const record = paging.record();
+      if (!first && paging.advance === 'before-send') {
+        record.start += record.rows;
+      }
+      start = record.start;
+      rows = record.rows;
+    }
+    const request: ListPageRequest = {
+      search,
+      first,
+      start,
+      rows,
+      token: first || paging.by !== 'token' ? null : this.nextToken,
+    };
+    const startedAt = Date.now();
+    this.pendingRequests++;
+    this.currentPending++;
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) {
+        return false;
+      }
+      settled = true;
+      this.pendingRequests--;
+      if (search !== this.searchNumber) {
+        return false;
+      }
+      this.currentPending--;
+      return true;
+    };
+    let subscription: Subscription | null = null;
+    try {
+      subscription = this.options.load(request).subscribe({
+        next: (answer) => {
+          if (settle()) {
+            this.receive(answer, request, startedAt);
+          }
+        },
+        error: (error: unknown) => {
+          if (settle()) {
+            this.fail(error instanceof ListAnswerError ? error.details : [error], request, startedAt);
+          }
+        },
+        complete: () => {
+          // A stream that ends without a value is an answer without content.
+          if (settle()) {
+            this.receive(undefined, request, startedAt);
+          }
+        },
+      });
+    } catch (error) {
+      if (settle()) {
+        this.fail([error], request, startedAt);
+      }
+    }
+    if (subscription && !settled) {
+      this.subscriptions.add(subscription);
+      subscription.add(() => this.subscriptions.delete(subscription));
+    }
+  }
+
+  private receive(answer: unknown, request: ListPageRequest, startedAt: number): void {
+    const paging = this.options.paging;
+    if (paging.by === 'offset' && paging.advance === 'on-answer') {
+      const record = paging.record();
+      record.start += record.rows;
+    }
+    let page: ListPage<T>;
+    try {
+      page = this.options.read(answer, request);
+      if (!page || !Array.isArray(page.items)) {
+        throw new ListAnswerError('The answer holds no list:', answer);
+      }
+    } catch (error) {
+      this.fail(error instanceof ListAnswerError ? error.details : [error], request, startedAt);
+      return;
+    }
+    if (request.first) {
+      this.items = [...page.items];
+    } else {
+      const shown = this.items ?? [];
+      const total = page.total ?? this.total;
+      const append = !(paging.by === 'offset' && paging.appendOnlyBelowTotal) || shown.length < total;
+      this.items = append ? [...shown, ...page.items] : shown;
+    }
+    if (page.total !== undefined) {
+      this.total = Number(page.total) || 0;
+    }
+    if (paging.by === 'token') {
+      this.nextToken = typeof page.next === 'string' && page.next !== '' ? page.next : null;
+    }
+    if (request.first) {
+      this.firstPageArrived = true;
+      this.releaseSkeleton(startedAt);
+    }
+  }
+
+  private fail(details: unknown[], request: ListPageRequest, startedAt: number): void {
+    if (request.first) {
+      this.failed = true;
+    } else {
+      this.stopped = true;
+    }
+    if (this.options.onFailure === 'replace-list') {
+      this.items = null;
+    }
+    if (request.first && this.options.releaseSkeletonOnFailure === 'after-minimum') {
+      this.releaseSkeleton(startedAt);
+    } else if (request.first || this.options.onFailure === 'replace-list') {
+      this.clearSkeletonTimer();
+      this.resultsAreLoaded = true;
+    }
+    this.options.failed?.(details, request);
+  }
+
+  /** Ends the skeleton once `minSkeletonMs` have passed since `startedAt`. */
+  private releaseSkeleton(startedAt: number): void {
+    this.clearSkeletonTimer();
+    const wait = Math.max(0, this.options.minSkeletonMs - (Date.now() - startedAt));
+    if (wait === 0) {
+      this.resultsAreLoaded = true;
+      return;
+    }
+    const search = this.searchNumber;
+    this.skeletonTimer = setTimeout(() => {
+      this.skeletonTimer = null;
+      if (search === this.searchNumber) {
+        this.resultsAreLoaded = true;
+      }
+    }, wait);
+  }
+
+  private clearSkeletonTimer(): void {
+    if (this.skeletonTimer !== null) {
+      clearTimeout(this.skeletonTimer);
+      this.skeletonTimer = null;
+    }
+  }
+
+  private clearTimers(): void {
+    this.clearSkeletonTimer();
+    for (const timer of this.moreTimers) {
+      clearTimeout(timer);
+    }
+    this.moreTimers.clear();
+  }
+}
