@@ -359,6 +359,18 @@ describe('search stand-in per page type', () => {
     for (const [text, expected] of cases) {
       assert.deepEqual(await found(q(text)), expected, text);
     }
+
+    const title = 'Antrag A+B/C: "Kurz" (neu) [alt] {x} ^ ~ ! ? * \\ && || -';
+    await control('POST', 'overrides', {
+      kind: 'fixture',
+      name: 'documents',
+      value: [
+        ...DOCUMENTS,
+        { sync_id: 'd6', pageheadline_str: title, pageurl_str: 'https://x.example/6.pdf' },
+      ],
+    });
+    assert.deepEqual(await found(documents(freeText(title))), ['d6'], 'every special character escaped');
+    assert.deepEqual(await found(documents(freeText('A+B/C: "Kurz'))), ['d6'], 'part of the title');
   });
 
   it('answers HTTP 400 naming what the page type does not know', async () => {
