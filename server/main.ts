@@ -24,7 +24,8 @@
  *   POST   /__test/faults     {"route":"config/de/tiles","fault":"delay"|"http-error"|"not-json"|"bom"|"state"|"hang",
  *                              "ms"?,"status"?,"code"?,"times"?,"listener"?:"content"|"directory"}
  *   DELETE /__test/faults     clear all faults               GET /__test/faults     list them
- *   GET    /__test/requests   request log of both API listeners (credential headers only as absent/ok/wrong)
+ *   GET    /__test/requests   request log of both API listeners (credential headers only as absent/ok/wrong,
+ *                              "acceptLanguage" as sent, "query" raw)
  *   DELETE /__test/requests   clear the log
  *   POST   /__test/overrides  {"kind":"translation","lang":"de"|"en"|"*","key":"TERMS.VERSION","value":...}
  *                             {"kind":"fixture","name":"tiles.de","value":...}
@@ -34,6 +35,10 @@
  *
  * Fixtures live in server/fixtures (JSON files by name, TypeScript modules listed in fixtures/index.ts);
  * route handlers in server/routes (registration tables content-routes.ts and directory-routes.ts).
+ * Searches are answered per page type from the fixtures "events", "facilities", "publications" and
+ * "documents" (fields in routes/search/page-types.ts); a fault on one page type's searches:
+ *   {"route":"search/select?**pagetype_str:publication**","fault":"http-error"}
+ * The directory's data are the fixtures "directory/<name>" (see routes/directory/directory-data.ts).
  * Stop with Ctrl-C.
  */
 import { createContentServer } from './content-server';

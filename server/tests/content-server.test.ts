@@ -581,9 +581,9 @@ describe('local content service', () => {
         { path: 'event/detail/0d6c7f0e-unknown', state: 2, data: null },
         { path: 'facility/detail/1/unknown', state: 2, data: null },
         {
-          path: 'search/select?query=q%3D*%26rows%3D18',
+          path: 'search/select?query=q%3D*%26rows%3D18%26fq%3Dpagetype_str%3Afacility%26fq%3DA_City_str%3ANirgendwo%26facet%3Dtrue',
           state: 1,
-          data: { response: { numFound: 0, docs: [] }, facet_counts: { facet_fields: {} } },
+          data: { response: { numFound: 0, start: 0, docs: [] }, facet_counts: { facet_fields: {} } },
         },
         { path: 'unknown/endpoint', state: 2, data: null },
       ];

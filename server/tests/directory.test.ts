@@ -178,7 +178,7 @@ describe('local public-service directory', () => {
       await fetch(at.directoryOrigin + '/pstCategory/5400102', {
         headers: { api_key: apiKey, 'Accept-Language': 'de_DE' },
       });
-      const logged = await (await control('GET', 'requests')).json();
+      const logged = (await (await control('GET', 'requests')).json()) as any[];
       assert.deepEqual(
         logged.map((entry: any) => [entry.path, entry.acceptLanguage, entry.apiKey]),
         [
