@@ -84,3 +84,22 @@ test('a failed search shows a message instead of the list', async ({ page, conte
   );
   await expect(events.rows).toHaveCount(0);
 });
+
+test('scrolling while a new search is pending loses no page', async ({ page, contentService }) => {
+  const events = await openEvents(page);
+  await expect(events.rows).toHaveCount(25);
+
+  // The new search's first page is held back; meanwhile the user scrolls the skeleton to its end.
+  await contentService.fault({ route: 'search/select', fault: 'delay', ms: 3000, times: 1 });
+  await events.search.press('Enter');
+  await expect(events.skeleton).toHaveCount(18);
+  await events.root.locator('.events__scroll-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+
+  await expect(events.skeleton).toHaveCount(0);
+  await expect(events.rows).toHaveCount(25);
+  await events.root.locator('.events__scroll-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect(events.rows).toHaveCount(36);
+
+  const starts = (await searches(contentService)).map((query) => /&start=(\d+)&/.exec(query)?.[1]);
+  expect(starts).toEqual(['0', '0', '25']);
+});

@@ -22,6 +22,14 @@ const DEFAULT_SKELETON_ROWS = 18;
  * true and there are items), with the surrounding scroll area as its container, so that scrolling
  * the skeleton or a message never asks for a page.
  *
+ * Settings of the other lists: events `paging: { by: 'offset', advance: 'before-send', more: 'always',
+ * moreDelayMs: 500, appendOnlyBelowTotal: true }` with 'keep-list'; videos `paging: { by: 'token' }`
+ * with 'keep-list'; documents and facilities as publications (documents with
+ * `skeletonWidth: randomSkeletonWidth`); the directory tabs `paging: { by: 'none' }`,
+ * `minSkeletonMs: 1000`, `initiallyLoaded: true`, `skeletonWidth: randomSkeletonWidth`, 'keep-list'.
+ * A page that keeps its own field names (`events`, `resultsAreLoaded` …) reads them through getters
+ * on the loader, as the events overview does.
+ *
  * @example
  * // In the page:
  * readonly list = new ListLoader<PublicationDoc>({
@@ -88,7 +96,10 @@ export class ListLoader<T> {
     );
   }
 
-  /** True while a request of the current search is pending. */
+  /**
+   * True while a request of the current search is pending. Requests of a replaced search do not
+   * count here: their answers are dropped, so they must not hold up the current search's pages.
+   */
   get isLoading(): boolean {
     return this.currentPending > 0;
   }
