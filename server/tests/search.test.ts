@@ -323,6 +323,21 @@ describe('search stand-in per page type', () => {
       ['documents of an initial letter', documents('q=*', ['fq=pageheadline_str:A*']), ['d2']],
       ['documents whose title holds special characters', documents(freeText('(Vordruck)')), ['d3']],
       [
+        'titles joined by a blank, as OR',
+        documents('q=*', [`fq=pageheadline_str:(Bauantrag Anm*)`]),
+        ['d2', 'd4'],
+      ],
+      [
+        'titles in a range without its lower end',
+        documents('q=*', [`fq=pageheadline_str:{Anmeldung\\ Sperrmüll TO Bauantrag]`]),
+        ['d4'],
+      ],
+      [
+        'titles of two conditions',
+        documents('q=*', [`fq=(pageheadline_str:M* %26%26 pageheadline_str:*Tipps)`]),
+        ['d5'],
+      ],
+      [
         'facilities below the route paths, by name',
         facilities(paths('bildung/schulen', 'sport'), '*'),
         ['F2', 'F1', 'F3'],

@@ -257,16 +257,24 @@ function boundOf(field: string, term: string): number | string | null {
   return bound;
 }
 
-function rangeTest(field: string, low: string, high: string): (value: unknown) => boolean {
+/** "[a TO b]" includes both ends, "{a TO b}" neither; "*" leaves an end open. */
+function rangeTest(
+  field: string,
+  low: string,
+  high: string,
+  fromIncluded: boolean,
+  toIncluded: boolean,
+): (value: unknown) => boolean {
   const from = boundOf(field, low);
   const to = boundOf(field, high);
   return (value) => {
     const at = comparable(field, value);
-    return (
-      at !== null &&
-      (from === null || compareValues(at, from) >= 0) &&
-      (to === null || compareValues(at, to) <= 0)
-    );
+    if (at === null) {
+      return false;
+    }
+    const above = from === null || Math.sign(compareValues(at, from)) > (fromIncluded ? -1 : 0);
+    const below = to === null || Math.sign(compareValues(at, to)) < (toIncluded ? 1 : 0);
+    return above && below;
   };
 }
 
@@ -277,11 +285,11 @@ type DocTest = (doc: Doc) => boolean;
 /**
  * One filter query as a test on a document. Read: clauses "field:value", where a value is a term
  * ("abc", "abc*", "*"), a quoted phrase, a range "[a TO b]" or a group "(v1 OR v2)"; clauses and groups
- * joined by OR / "||" and AND / "&&" (or just a blank), in parentheses. A filter of one field and a
+ * joined by OR / "||" (or just a blank) and AND / "&&", in parentheses. A filter of one field and a
  * plain value takes the whole rest as that value, blanks included.
  */
 function parseFilter(search: PageTypeSearch, fq: string): DocTest {
-  const plain = /^([A-Za-z_][\w.]*):([^(["][^]*)$/.exec(fq);
+  const plain = /^([A-Za-z_][\w.]*):([^([{"][^]*)$/.exec(fq);
   if (plain && !/\s(OR|AND|\|\||&&)\s/.test(plain[2])) {
     const field = knownField(search, plain[1]);
     return fieldTest(field, termTest(field, plain[2].trim()));
@@ -318,10 +326,20 @@ class FilterReader {
     }
   }
 
-  /** OR-joined parts; `field` is set inside a field's value group. */
+  /**
+   * Parts joined by OR / "||" or only by a blank (the engine's default operator is OR); `field` is set
+   * inside a field's value group.
+   */
   expression(field: string | null): DocTest {
     const parts = [this.conjunction(field)];
-    while (this.operator('OR', '||')) {
+    for (;;) {
+      if (!this.operator('OR', '||')) {
+        this.blanks();
+        const next = this.text[this.at];
+        if (next === undefined || next === ')') {
+          break;
+        }
+      }
       parts.push(this.conjunction(field));
     }
     return parts.length === 1 ? parts[0] : (doc) => parts.some((part) => part(doc));
@@ -329,16 +347,7 @@ class FilterReader {
 
   private conjunction(field: string | null): DocTest {
     const parts = [this.unit(field)];
-    for (;;) {
-      if (this.operator('AND', '&&')) {
-        parts.push(this.unit(field));
-        continue;
-      }
-      this.blanks();
-      const next = this.text[this.at];
-      if (next === undefined || next === ')' || this.peekOperator('OR', '||')) {
-        break;
-      }
+    while (this.operator('AND', '&&')) {
       parts.push(this.unit(field));
     }
     return parts.length === 1 ? parts[0] : (doc) => parts.every((part) => part(doc));
@@ -372,6 +381,7 @@ class FilterReader {
       return inner;
     }
     if (char === '[' || char === '{') {
+      const fromIncluded = char === '[';
       this.at++;
       const low = this.term();
       this.blanks();
@@ -386,7 +396,7 @@ class FilterReader {
         this.fail('expected "]"');
       }
       this.at++;
-      return fieldTest(field, rangeTest(field, low, high));
+      return fieldTest(field, rangeTest(field, low, high, fromIncluded, close === ']'));
     }
     if (char === '"') {
       const end = this.closingQuote();
