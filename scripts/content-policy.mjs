@@ -51,6 +51,7 @@ export function contentPolicy(settings) {
     `font-src ${all.join(' ')} data:`,
     `object-src 'none'`,
     `base-uri 'self'`,
+    `form-action 'none'`,
   ];
   return directives.join('; ');
 }
