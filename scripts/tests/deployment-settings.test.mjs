@@ -61,7 +61,7 @@ describe('a production build without its deployment settings', () => {
 });
 
 describe('the frame sources', () => {
-  it('are the outside sources of the policy\'s frame-src, and the app gets them', () => {
+  it("are the outside sources of the policy's frame-src, and the app gets them", () => {
     const settings = readDeploymentSettings({ ...COMPLETE, ZAL_FRAME_HOSTS: 'termine.example.org, ' });
     const sources = outsideFrameSources(settings);
     assert.deepEqual(sources, [

@@ -171,7 +171,8 @@ type LinkKind = 'a' | 'area' | 'svg a href' | 'svg a xlink:href';
 
 /** A link element as a content text parsed into the page holds it. */
 function makeLink(kind: LinkKind, href: string | null): Element {
-  const attribute = href === null ? '' : ` ${kind === 'svg a xlink:href' ? 'xlink:href' : 'href'}="${escape(href)}"`;
+  const attribute =
+    href === null ? '' : ` ${kind === 'svg a xlink:href' ? 'xlink:href' : 'href'}="${escape(href)}"`;
   const holder = document.createElement('div');
   if (kind === 'a') {
     holder.innerHTML = `<a${attribute}>Link</a>`;

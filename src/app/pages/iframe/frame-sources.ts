@@ -31,7 +31,9 @@ export function isAdmittedFrameAddress(address: string, sources: readonly string
     if (port === '*') {
       return true;
     }
-    return port ? url.port === port || (url.port === '' && port === defaultPort(url.protocol)) : url.port === '';
+    return port
+      ? url.port === port || (url.port === '' && port === defaultPort(url.protocol))
+      : url.port === '';
   });
 }
 
