@@ -18,7 +18,10 @@ const HOSTILE_TEXT =
   '<button id="send" type="submit">Anmelden</button></form>' +
   '<form><button id="reload" type="submit">Aktualisieren</button></form>';
 
-async function openHostilePage(page: Page, contentService: import('./support/content-service').ContentService) {
+async function openHostilePage(
+  page: Page,
+  contentService: import('./support/content-service').ContentService,
+) {
   const pages = JSON.parse(readFileSync('server/fixtures/pages.de.json', 'utf8')) as Record<string, unknown>;
   pages[PAGE] = {
     fileName: `${PAGE}.xml`,
@@ -69,18 +72,19 @@ test.describe('a content page with links that would leave the app', () => {
       ]);
 
     await shown.locator('#svg-new rect').click();
-    await expect.poll(async () => (await handoffs(page)).map((record) => record.url)).toEqual([
-      'https://evil.example/phish',
-      'http://evil.example/x',
-      'https://evil.example/svg',
-    ]);
+    await expect
+      .poll(async () => (await handoffs(page)).map((record) => record.url))
+      .toEqual(['https://evil.example/phish', 'http://evil.example/x', 'https://evil.example/svg']);
 
     expect(page.url()).toBe(address);
     await expect(shown.locator('ion-header ion-title')).toHaveText('Sichere Inhalte');
     expect(outside).toEqual([]);
   });
 
-  test('a form sends nothing and does not reload the app; its text stays', async ({ page, contentService }) => {
+  test('a form sends nothing and does not reload the app; its text stays', async ({
+    page,
+    contentService,
+  }) => {
     const shown = await openHostilePage(page, contentService);
     const address = page.url();
     let reloaded = false;

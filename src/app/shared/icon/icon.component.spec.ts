@@ -62,9 +62,7 @@ function recordFontFaces() {
       readonly source: string,
       readonly descriptors?: FontFaceDescriptors,
     ) {}
-    load() {
-      return Promise.resolve(this);
-    }
+    readonly loaded = new Promise<never>(() => undefined);
   }
   vi.stubGlobal('FontFace', RecordingFontFace);
   Object.defineProperty(document, 'fonts', {

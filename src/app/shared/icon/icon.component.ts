@@ -10,12 +10,12 @@ import {
 } from './font-awesome-icons';
 import { IconType } from './icon-type';
 import { IconValue } from './icon-value';
-import { loadMaterialIconFont } from './material-icon-font';
+import { useMaterialIconFont } from './material-icon-font';
 
 /**
  * Draws a tile's icon: a Font Awesome icon, a Material Design icon or an SVG file of the content host. A
  * Font Awesome drawing is loaded on first use; a Material Design icon is its name set in the Material
- * Icons font, which is loaded when the first such icon is drawn. Icons are decorative: the tile's title
+ * Icons font, which is fetched once the first such icon is shown. Icons are decorative: the tile's title
  * says what it is.
  */
 @Component({
@@ -63,9 +63,7 @@ export class IconComponent implements OnChanges {
     if (this.hasFontAwesomeIcon) {
       void this.loadFontAwesomeDefinition(this.icon?.identifier, generation);
     } else if (this.hasMaterialDesignIcon) {
-      loadMaterialIconFont().catch((error: unknown) =>
-        this.logger.error('Could not load the Material Icons font:', error),
-      );
+      useMaterialIconFont();
     }
   }
 

@@ -1,35 +1,32 @@
 /** The family under which the Material Icons font draws an icon from its name (a ligature). */
 export const MATERIAL_ICONS_FAMILY = 'Material Icons';
 
-/** The font file, copied into the app's assets by the build; fetched only when the first icon is drawn. */
+/** The font file, copied into the app's assets by the build. */
 export const MATERIAL_ICONS_FONT_URL = '/assets/fonts/material-icons-latin-400-normal.woff2';
 
-let loading: Promise<void> | null = null;
+let added: FontFace | null = null;
 
 /**
- * Adds the Material Icons face to the document on first use and loads it; later calls share that load.
- * The face is added at once, so a name is never shown in a text face while the font is on its way
- * (the face blocks until it is there). Where the document cannot add faces, nothing happens.
+ * Adds the Material Icons face to the document when the first Material Design icon is made; later calls
+ * do nothing. The web view fetches the file once an icon is actually shown, and the face blocks while it
+ * is on its way, so a name is never shown in a text face. A face whose file could not be fetched is taken
+ * away again, so the next icon adds it anew. Where the document cannot add faces, nothing happens.
  */
-export function loadMaterialIconFont(): Promise<void> {
-  if (loading) {
-    return loading;
-  }
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    return Promise.resolve();
+export function useMaterialIconFont(): void {
+  if (added || typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    return;
   }
   const face = new FontFace(MATERIAL_ICONS_FAMILY, `url(${MATERIAL_ICONS_FONT_URL}) format('woff2')`, {
     style: 'normal',
     weight: '400',
     display: 'block',
   });
+  added = face;
   document.fonts.add(face);
-  const load = face.load().then(() => undefined);
-  loading = load;
-  load.catch(() => {
-    // A later icon tries again.
+  face.loaded.catch(() => {
     document.fonts.delete(face);
-    loading = null;
+    if (added === face) {
+      added = null;
+    }
   });
-  return load;
 }
