@@ -414,7 +414,8 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
 
 /**
  * The link a click belongs to: the clicked element itself when it is a link, else the nearest enclosing
- * link with an address. Image-map areas and SVG links count as links. The composed path reaches into the shadow trees of the control kit's elements.
+ * link with an address. Image-map areas and SVG links count as links. The composed path reaches into the
+ * shadow trees of the control kit's elements.
  */
 function findLink(event: Event): Element | null {
   const path = typeof event.composedPath === 'function' ? event.composedPath() : [];
