@@ -99,6 +99,8 @@ export function createEnvironmentConfig(settings: DeploymentSettings) {
         en_US: { title: 'English', resourceUrl: `${api}/config/en/resources`, mockResourceUrl: '' },
       } as Record<string, LanguageEntry>,
     },
+    /** Where outside pages may be framed: the frame sources of the start page's content policy. */
+    frameSources: [...(settings.frameSources ?? [])],
     /** Local build only: every address handed to the system is recorded for the browser tests. */
     recordHandoffs: settings.local,
   };
