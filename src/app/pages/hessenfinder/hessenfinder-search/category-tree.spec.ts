@@ -57,9 +57,18 @@ describe('CategoryTree', () => {
   });
 
   it.each([
-    [['Zoo', 'apple', 'Äpfel'], ['Zoo', 'apple', 'Äpfel']],
-    [['Äpfel', 'apple', 'Zoo'], ['Zoo', 'apple', 'Äpfel']],
-    [['b', undefined, 'B', 'a'], [undefined, 'B', 'a', 'b']],
+    [
+      ['Zoo', 'apple', 'Äpfel'],
+      ['Zoo', 'apple', 'Äpfel'],
+    ],
+    [
+      ['Äpfel', 'apple', 'Zoo'],
+      ['Zoo', 'apple', 'Äpfel'],
+    ],
+    [
+      ['b', undefined, 'B', 'a'],
+      [undefined, 'B', 'a', 'b'],
+    ],
   ])('sorts siblings %j by code units as %j', (names, sorted) => {
     const tree = new CategoryTree();
     tree.addCategories(names.map((name, i) => hit(i + 1, name, null)));
