@@ -136,6 +136,7 @@ async function render(setup: { communes?: boolean } = {}) {
     fixture,
     element,
     tab,
+    categories,
     sent,
     navigated,
     logs,
@@ -180,10 +181,7 @@ describe('HessenfinderCategorySearchComponent', () => {
     ['only orphans', (s: Subject<unknown>) => s.next(list({ id: 1, name: 'Verwaist', parentId: 99 }))],
   ])('%s ends the spinner with the general error message', async (_case, end) => {
     const h = await render();
-    const categories = (
-      h.tab as unknown as { hessenfinderService: { searchCategories(): Subject<unknown> } }
-    ).hessenfinderService.searchCategories();
-    end(categories);
+    end(h.categories);
     await h.settle();
     expect(h.element.querySelector('ion-spinner')).toBeNull();
     expect(h.shown()).toBe(TEXTS.ERROR);

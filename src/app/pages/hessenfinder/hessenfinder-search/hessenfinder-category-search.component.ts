@@ -13,7 +13,13 @@ import { CategorySearchData } from './category-search-data';
 import { CategoryTree } from './category-tree';
 import { CategoryTreeEntry } from './category-tree-entry';
 import { areaSegment, readSearchCommunes, sameId } from './search-communes';
-import { MIN_SKELETON_MS, SEARCH_DELAY_MS, ServiceItem, readServices, wordFailure } from './search-results';
+import {
+  MIN_SKELETON_MS,
+  SEARCH_DELAY_MS,
+  ServiceItem,
+  readServices,
+  withSearchServicesFailure,
+} from './search-results';
 
 type CategoryItem = HessenfinderResultItem<HessenfinderCategory>;
 
@@ -54,7 +60,7 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     initiallyLoaded: true,
     onFailure: 'keep-list',
     load: () =>
-      wordFailure(
+      withSearchServicesFailure(
         this.hessenfinderService.searchServicesByCategoryId(this.searchedCategoryId as HessenfinderId),
       ),
     read: (answer) => readServices(answer),

@@ -9,7 +9,13 @@ import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import { Commune, TextSearchData } from '../services/hessenfinder-records';
 import { HessenfinderService } from '../services/hessenfinder.service';
 import { areaSegment, readSearchCommunes, sameId } from './search-communes';
-import { MIN_SKELETON_MS, SEARCH_DELAY_MS, ServiceItem, readServices, wordFailure } from './search-results';
+import {
+  MIN_SKELETON_MS,
+  SEARCH_DELAY_MS,
+  ServiceItem,
+  readServices,
+  withSearchServicesFailure,
+} from './search-results';
 
 /**
  * The search by word: the directory's services whose text matches the word, within the chosen
@@ -37,7 +43,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     skeletonWidth: randomSkeletonWidth,
     initiallyLoaded: true,
     onFailure: 'keep-list',
-    load: () => wordFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
+    load: () => withSearchServicesFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
     read: (answer) => {
       const page = readServices(answer);
       this.logger.debug('SearchResult:', JSON.stringify(answer, null, 2));

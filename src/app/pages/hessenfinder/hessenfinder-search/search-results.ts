@@ -11,8 +11,8 @@ export const MIN_SKELETON_MS = 1000;
 /** Enter in a search bar and a category pick take effect after this wait. */
 export const SEARCH_DELAY_MS = 200;
 
-/** A failed services request, worded for the log. */
-export function wordFailure<T>(request: Observable<T>): Observable<T> {
+/** A failed services request, worded for the log as "Error in searchServices:". */
+export function withSearchServicesFailure<T>(request: Observable<T>): Observable<T> {
   return request.pipe(
     catchError((error: unknown) => throwError(() => new ListAnswerError('Error in searchServices:', error))),
   );
