@@ -77,6 +77,31 @@ describe('local public-service directory', () => {
     ]);
   });
 
+  it('answers the category search: every category at once, as the tree on the device must take it', async () => {
+    const all = await get(
+      'pstCategory/find?selectAttributes=id,name,parentId&sortAttribute=name+ASC&limit=-1',
+    );
+    const objects = all.results.map((hit: any) => hit.object);
+    const at = (id: number) => objects.findIndex((c: any) => c.id === id);
+    assert.equal(all.count, objects.length);
+    assert.ok(at(5400413) < at(5400401), 'a child listed before its parent');
+    assert.equal(objects[at(5400413)].parentId, '5400401', 'a parent id sent as text');
+    assert.equal(objects[at(5400411)].parentId, 5400401, 'a parent id sent as a number');
+    assert.equal(objects[at(5400421)].parentId, 5400413, 'a third level');
+    assert.equal(at(5409999), -1, 'the parent of the orphan chain is missing');
+    assert.deepEqual(
+      names(await get('pstCategory/find?parentId=5400401&sortAttribute=name+ASC&limit=-1')).sort(),
+      ['Zoo', 'apple', 'Äpfel'],
+    );
+    const byCategory = async (id: number) =>
+      names(await get(`pst/find?pstCatId=${id}&selectAttributes=id,name&sortAttribute=name+ASC&limit=-1`));
+    assert.deepEqual(await byCategory(5400413), ['Streuobstwiese – Förderung beantragen']);
+    for (const id of [5400401, 5400411, 5400501]) {
+      assert.deepEqual(await byCategory(id), [], `no services in ${id}`);
+    }
+    assert.deepEqual(names(await get('pst/find?areaId=8660001&searchWord=%22Zeitmaschine%22')), []);
+  });
+
   describe('read from the JSON fixtures', () => {
     const control = (method: string, path: string, body?: unknown) =>
       fetch(at.contentOrigin + '/__test/' + path, {

@@ -18,7 +18,8 @@ import type { FixtureStore } from '../../lib/fixture-store';
 export interface CategoryRecord {
   id: number;
   name: string;
-  parentId: number | null;
+  /** As the directory sends it: a number, or now and then the same id as text. */
+  parentId: number | string | null;
 }
 
 export interface ServiceRecord {
