@@ -1,7 +1,23 @@
 // @ts-check
 const eslint = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+
+/** The Ionic package root pulls every control used anywhere into the start bundle. */
+const ionicPackageRoot = {
+  name: '@ionic/angular',
+  message:
+    'Import from the component path (such as @ionic/angular/ion-button): the package root pulls every control used anywhere into the start bundle.',
+  allowTypeImports: true,
+};
+
+/** Native plugins are reached through the adapters in src/app/core/platform/ only. */
+const nativePlugins = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+  message:
+    'Reach native facilities through an adapter in src/app/core/platform/, so services can be tested with fakes.',
+};
 
 module.exports = tseslint.config(
   {
@@ -21,20 +37,47 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPackageRoot] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/platform/**'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import from the component path (such as @ionic/angular/ion-button): the package root pulls every control used anywhere into the start bundle.',
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [ionicPackageRoot], patterns: [nativePlugins] },
       ],
     },
+  },
+  {
+    // The local content service, the browser tests, the build scripts and the tools' own settings run in Node.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.ts', '*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The service's tests walk its JSON answers, which carry no static type.
+    files: ['server/tests/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright reads a fixture's dependencies from its first parameter, so a fixture without any takes `{}`.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
+  },
+  {
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module' },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
+  },
+  {
+    files: ['**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
   },
   {
     files: ['**/*.html'],

@@ -82,7 +82,7 @@ async function dragWithMouse(page: Page, source: Locator, target: Locator): Prom
 /** A finger on the screen, driven through the browser's own touch input. */
 async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, x?: number, y?: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(y!), id: 1 }],

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-declare global {
-  interface Window {
-    /** The local build's test hook (see src/app/core/testing/e2e-hooks.ts). */
-    __zalE2e?: {
-      storage: {
-        getItem(key: string): Promise<string | null>;
-        setItem(key: string, value: string): Promise<void>;
-      };
-    };
-  }
-}
-
 const KEY = 'e2e-storage-key';
 
 async function openApp(page: Page, reload = false): Promise<void> {
