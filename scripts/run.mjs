@@ -1,10 +1,10 @@
 // Small process helpers for the start and test scripts.
 import { spawn } from 'node:child_process';
 
-/** Runs a command to its end; rejects when it fails. */
-export function run(command, args, env = {}) {
+/** Runs a command to its end (in the current folder unless `cwd` is given); rejects when it fails. */
+export function run(command, args, env = {}, { cwd } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { stdio: 'inherit', cwd, env: { ...process.env, ...env } });
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
     );
