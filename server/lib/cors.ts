@@ -33,3 +33,20 @@ export function answerPreflight(response: ServerResponse): void {
   response.writeHead(204, { 'Content-Length': '0' });
   response.end();
 }
+
+/**
+ * Adds the CORS headers (see applyCors) and answers a preflight. Gives true when the request was a
+ * preflight, which is then fully answered.
+ */
+export function answerCors(
+  request: IncomingMessage,
+  response: ServerResponse,
+  allowed: ReadonlySet<string>,
+): boolean {
+  applyCors(request, response, allowed);
+  if (request.method !== 'OPTIONS') {
+    return false;
+  }
+  answerPreflight(response);
+  return true;
+}

@@ -40,6 +40,24 @@ export function parseJsonBody(text: string): unknown {
   }
 }
 
+/** What readJsonBody gives for a body over its limit. */
+export const TOO_LARGE = Symbol('request body too large');
+
+/** Reads a request body and parses it (see parseJsonBody); TOO_LARGE when it is over the limit. */
+export async function readJsonBody(
+  request: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+): Promise<unknown | typeof TOO_LARGE> {
+  try {
+    return parseJsonBody(await readBody(request, limit));
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) {
+      return TOO_LARGE;
+    }
+    throw error;
+  }
+}
+
 /** Splits a request target into its raw path and raw query (without "?"). */
 export function splitTarget(target: string | undefined): { path: string; query: string } {
   let raw = target ?? '/';

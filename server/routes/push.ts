@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLargeError, parseJsonBody, readBody, sendJson } from '../lib/http';
+import { readJsonBody, sendJson, TOO_LARGE } from '../lib/http';
 import type { RawRouteContext, RawRouteDefinition } from '../lib/types';
 
 /** A comment line is sent on every open stream this often, so proxies and the browser keep it open. */
@@ -224,15 +224,10 @@ export const pushRoutes: RawRouteDefinition[] = [
     method: 'POST',
     path: 'send',
     async handle(request, response, context) {
-      let body: unknown;
-      try {
-        body = parseJsonBody(await readBody(request, MAX_SEND_BYTES));
-      } catch (error) {
-        if (error instanceof BodyTooLargeError) {
-          sendJson(response, 413, { error: 'Payload too large' });
-          return;
-        }
-        throw error;
+      const body = await readJsonBody(request, MAX_SEND_BYTES);
+      if (body === TOO_LARGE) {
+        sendJson(response, 413, { error: 'Payload too large' });
+        return;
       }
       let message: FlatMessage;
       try {
