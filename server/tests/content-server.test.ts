@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
 const STATIC_DIR = resolve(fileURLToPath(new URL('../static/', import.meta.url)));
@@ -96,8 +96,6 @@ describe('local content service', () => {
   const workDir = mkdtempSync(join(tmpdir(), 'zal-content-server-'));
   const appDir = join(workDir, 'app');
   const secret = `outside-the-app-${randomUUID()}`;
-  let server: ContentServer;
-  let at: Addresses;
 
   const content = (path: string, options: Parameters<typeof send>[2] = {}) =>
     send(at.contentOrigin, API + path, {
@@ -109,20 +107,15 @@ describe('local content service', () => {
   const control = (method: string, path: string, body?: unknown) =>
     send(at.contentOrigin, '/__test/' + path, { method, body });
 
-  before(async () => {
+  before(() => {
     mkdirSync(join(appDir, 'assets'), { recursive: true });
     writeFileSync(join(workDir, 'package.json'), secret);
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Zalmark</title><app-root></app-root>');
     writeFileSync(join(appDir, 'main-ABC.js'), 'console.log("app");');
     writeFileSync(join(appDir, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
-    server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0, appDir, basicAuth, apiKey });
-    at = await server.start();
   });
-
-  after(async () => {
-    await server.stop();
-    rmSync(workDir, { recursive: true, force: true });
-  });
+  const { at } = useTestServer({ appDir, basicAuth, apiKey });
+  after(() => rmSync(workDir, { recursive: true, force: true }));
 
   beforeEach(async () => {
     assert.equal((await control('POST', 'reset')).status, 200);
@@ -712,22 +705,7 @@ describe('local content service', () => {
 });
 
 describe('local content service without credentials or a built app', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({
-      appPort: 0,
-      contentPort: 0,
-      directoryPort: 0,
-      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
-    });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
+  const { at, server, start } = useTestServer({ appDir: missingAppDir() });
 
   it('answers API requests without headers when no credential is configured', async () => {
     assert.equal((await send(at.contentOrigin, API + 'config/de/tiles')).status, 200);
@@ -758,26 +736,18 @@ describe('local content service without credentials or a built app', () => {
     await server.stop();
     assert.ok(Date.now() - stopped < 2000, 'stop does not wait for the hanging request');
     assert.equal(await pending, 'closed');
-    at = await server.start();
+    await start();
   });
 });
 
 describe('local content service with the app built into a "browser" subfolder', () => {
   const appDir = mkdtempSync(join(tmpdir(), 'zal-browser-layout-'));
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
+  before(() => {
     mkdirSync(join(appDir, 'browser'));
     writeFileSync(join(appDir, 'browser', 'index.html'), '<!doctype html><app-root></app-root>');
-    server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0, appDir });
-    at = await server.start();
   });
-
-  after(async () => {
-    await server.stop();
-    rmSync(appDir, { recursive: true, force: true });
-  });
+  const { at } = useTestServer({ appDir });
+  after(() => rmSync(appDir, { recursive: true, force: true }));
 
   it('serves the start page from there', async () => {
     const answer = await send(at.appOrigin, '/settings');

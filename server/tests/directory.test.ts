@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { beforeEach, describe, it } from 'node:test';
+import { useTestServer } from './support/test-server';
 
 describe('local public-service directory', () => {
   const apiKey = randomUUID();
-  let server: ContentServer;
-  let at: Addresses;
+  const { at, control } = useTestServer({ apiKey });
 
   const get = async (path: string): Promise<any> => {
     const answer = await fetch(at.directoryOrigin + '/' + path, { headers: { api_key: apiKey } });
@@ -14,15 +13,6 @@ describe('local public-service directory', () => {
     return answer.json();
   };
   const names = (list: any) => list.results.map((hit: any) => hit.object.name);
-
-  before(async () => {
-    server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0, apiKey });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
 
   it('answers the category overview: category, own services, child categories by name', async () => {
     assert.deepEqual(await get('pstCategory/5400101'), {
@@ -103,12 +93,6 @@ describe('local public-service directory', () => {
   });
 
   describe('read from the JSON fixtures', () => {
-    const control = (method: string, path: string, body?: unknown) =>
-      fetch(at.contentOrigin + '/__test/' + path, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
     const override = async (name: string, value: unknown) => {
       const answer = await control('POST', 'overrides', {
         kind: 'fixture',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { createContentServer, type Addresses } from '../content-server';
+import { onFreePorts, useTestServer } from './support/test-server';
 
 /** An open event stream, read event by event. */
 class EventStreamReader {
@@ -108,18 +109,10 @@ async function waitForStreams(origins: Addresses, count: number): Promise<void> 
 }
 
 describe('push relay', () => {
-  const server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0 });
-  let origins: Addresses;
   const readers: EventStreamReader[] = [];
-
-  before(async () => {
-    origins = await server.start();
-  });
-
-  after(async () => {
-    readers.forEach((reader) => reader.close());
-    await server.stop();
-  });
+  // Registered first, so the readers close before the service stops.
+  after(() => readers.forEach((reader) => reader.close()));
+  const { at: origins } = useTestServer();
 
   async function connect(): Promise<EventStreamReader> {
     const reader = await EventStreamReader.open(`${origins.contentOrigin}/__push/events`, origins.appOrigin);
@@ -256,7 +249,7 @@ describe('push relay', () => {
 
 describe('push relay when the server stops', () => {
   it('ends the open streams', async () => {
-    const server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0 });
+    const server = createContentServer(onFreePorts());
     const origins = await server.start();
     const reader = await EventStreamReader.open(`${origins.contentOrigin}/__push/events`, origins.appOrigin);
     await waitForStreams(origins, 1);

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { beforeEach, describe, it } from 'node:test';
 import { fixtureShiftDays, shiftEventDates } from '../routes/search';
+import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
 
@@ -55,22 +52,7 @@ describe('the events fixture on a later day', () => {
 });
 
 describe('event search', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({
-      appPort: 0,
-      contentPort: 0,
-      directoryPort: 0,
-      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
-    });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
+  const { at } = useTestServer({ appDir: missingAppDir() });
 
   async function search(options: Parameters<typeof eventQuery>[0]) {
     const answer = await fetch(at.contentOrigin + API + eventQuery(options));
@@ -212,29 +194,7 @@ const FACILITIES = [
 ];
 
 describe('search stand-in per page type', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({
-      appPort: 0,
-      contentPort: 0,
-      directoryPort: 0,
-      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
-    });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
-
-  const control = (method: string, path: string, body?: unknown) =>
-    fetch(at.contentOrigin + '/__test/' + path, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const { at, control } = useTestServer({ appDir: missingAppDir() });
 
   beforeEach(async () => {
     await control('POST', 'reset');
