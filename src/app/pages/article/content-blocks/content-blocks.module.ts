@@ -10,6 +10,7 @@ import { ArticleContentSelectorComponent } from './article-content-selector/arti
 import { AudioPlayerComponent } from './audio-player/audio-player.component';
 import { DownloadElementComponent } from './download-element/download-element.component';
 import { GenericImageComponent } from './generic-image/generic-image.component';
+import { HeadlinesComponent } from './headlines/headlines.component';
 import { ImageComponent } from './image/image.component';
 import { MediaArchiveDetailComponent } from './media-archive-detail/media-archive-detail.component';
 import { MediaArchiveComponent } from './media-archive/media-archive.component';
@@ -22,6 +23,7 @@ import { VideoPlayerComponent } from './video-player/video-player.component';
 
 const BLOCKS = [
   ArticleContentSelectorComponent,
+  HeadlinesComponent,
   TeaserSegmentComponent,
   SegmentTeaserComponent,
   TextBlockComponent,

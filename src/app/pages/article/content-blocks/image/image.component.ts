@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ArticleService } from '../../../../core/article.service';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ArticleContentItem } from '../article-content-item';
 
 /** An image block ("23"): optional headings and the picture across the full width. */
@@ -9,26 +8,6 @@ import { ArticleContentItem } from '../article-content-item';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ImageComponent implements OnInit {
+export class ImageComponent {
   @Input() content: ArticleContentItem | null | undefined;
-
-  headlines: (string | null)[] | null = null;
-  hasHeadlines = false;
-
-  constructor(private readonly articleService: ArticleService) {}
-
-  ngOnInit(): void {
-    this.initContent();
-  }
-
-  initContent(): void {
-    if (this.content) {
-      this.initHeadlines();
-    }
-  }
-
-  initHeadlines(): void {
-    this.headlines = this.articleService.getHeadlinesOrderedByLevel(this.content?.headlines);
-    this.hasHeadlines = this.articleService.hasHeadlines(this.headlines);
-  }
 }

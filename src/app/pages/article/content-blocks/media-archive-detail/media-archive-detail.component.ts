@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ArticleService } from '../../../../core/article.service';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ArticleContentItem } from '../article-content-item';
 
 /** An archive entry ("40.1"): headings with the date, picture, text and the entry's file. */
@@ -10,22 +9,6 @@ import { ArticleContentItem } from '../article-content-item';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MediaArchiveDetailComponent implements OnInit {
+export class MediaArchiveDetailComponent {
   @Input() content: ArticleContentItem | null | undefined;
-
-  headlines: (string | null)[] | null = null;
-  hasHeadlines = false;
-
-  constructor(private readonly articleService: ArticleService) {}
-
-  ngOnInit(): void {
-    if (this.content) {
-      this.initHeadlines();
-    }
-  }
-
-  initHeadlines(): void {
-    this.headlines = this.articleService.getHeadlinesOrderedByLevel(this.content?.headlines);
-    this.hasHeadlines = this.articleService.hasHeadlines(this.headlines);
-  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { ArticleService } from '../../../../core/article.service';
 import { ArticleContentItem } from '../article-content-item';
 import { ArticleLink } from '../article-link';
@@ -11,11 +11,10 @@ import { ArticleLink } from '../article-link';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SegmentTeaserComponent implements OnInit {
+export class SegmentTeaserComponent implements OnChanges {
   @Input() content: ArticleContentItem | null | undefined;
 
   headlines: (string | null)[] | null = null;
-  hasHeadlines = false;
   title: string | null = null;
   subtitle: string | null = null;
 
@@ -25,22 +24,11 @@ export class SegmentTeaserComponent implements OnInit {
     return Array.isArray(this.content?.links) ? this.content.links : [];
   }
 
-  ngOnInit(): void {
-    this.initContent();
-  }
-
-  initContent(): void {
-    if (!this.content) {
-      return;
-    }
-    this.initHeadlines();
+  /** Title and subtitle follow the block, also when a new one is bound in its place. */
+  ngOnChanges(): void {
+    this.headlines = this.articleService.getHeadlinesOrderedByLevel(this.content?.headline);
     this.title = this.getTitle();
     this.subtitle = this.getSubTitle(this.title);
-  }
-
-  initHeadlines(): void {
-    this.headlines = this.articleService.getHeadlinesOrderedByLevel(this.content?.headline);
-    this.hasHeadlines = this.articleService.hasHeadlines(this.headlines);
   }
 
   /** Slot 1, else slot 2, else slot 3. */
