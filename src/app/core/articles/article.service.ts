@@ -7,8 +7,7 @@ import { HttpService } from '../http.service';
 import { LoggerService } from '../logger.service';
 import { NavigationService } from '../navigation.service';
 import { HeaderMap } from '../platform/http.adapter';
-import { ResponseStatus } from '../response-status';
-import { ServiceResponse } from '../service-response';
+import { isServiceResponse, isSuccessResponse, ServiceResponse } from '../service-response';
 import { Utils } from '../utils';
 import { Article } from './article';
 import { ArticleCacheEntry } from './article-cache-entry';
@@ -153,13 +152,7 @@ export class ArticleService {
 
   /** True for an answer with the state code `Success` whose page has content blocks. */
   checkIfArticleResponseIsAvailableAndHasContent(response: unknown): response is ServiceResponse<Article> {
-    if (!Utils.isObject(response) || !Utils.isObject(response['state'])) {
-      return false;
-    }
-    return (
-      response['state']['code'] === ResponseStatus.Success &&
-      this.checkIfArticleIsAvailableAndHasContent(response['data'])
-    );
+    return isSuccessResponse(response) && this.checkIfArticleIsAvailableAndHasContent(response.data);
   }
 
   /**
@@ -197,10 +190,10 @@ export class ArticleService {
         .pipe(
           tap((response) => this.logger.debug('Got response in getArticleDetails:', response)),
           map((response) => {
-            if (!Utils.isObject(response) || !Utils.isObject(response['state'])) {
+            if (!isServiceResponse(response)) {
               throw { reason: 'no-envelope', response } as InvalidArticleResponse;
             }
-            return response as unknown as ServiceResponse<Article>;
+            return response as ServiceResponse<Article>;
           }),
           tap((response) => {
             if (this.checkIfArticleResponseIsAvailableAndHasContent(response)) {

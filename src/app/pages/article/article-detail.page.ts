@@ -7,7 +7,7 @@ import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { PageService } from '../../core/page.service';
-import { ResponseStatus } from '../../core/response-status';
+import { isSuccessResponse } from '../../core/service-response';
 import { SettingsService } from '../../core/settings.service';
 import { Utils } from '../../core/utils';
 import { HeadlineField } from './content-blocks/article-content-item';
@@ -102,14 +102,9 @@ export class ArticleDetailPage implements OnInit {
       this.handleArticleDetailsError('Article details could not be loaded in getArticleDetails:', error);
       return;
     }
-    if (
-      Utils.isObject(response) &&
-      Utils.isObject(response['state']) &&
-      response['state']['code'] === ResponseStatus.Success &&
-      Utils.isObject(response['data'])
-    ) {
+    if (isSuccessResponse(response) && Utils.isObject(response.data)) {
       this.pendingRequests--;
-      this.article = Utils.cleanJSON(response['data']) as unknown as Article;
+      this.article = Utils.cleanJSON(response.data) as unknown as Article;
       if (!this.article.title) {
         this.alternateTitle = this.extractAlternateTitle();
         this.logger.debug(`Alternate article title is '${this.alternateTitle}'`);

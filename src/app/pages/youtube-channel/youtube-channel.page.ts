@@ -7,7 +7,7 @@ import { ListAnswerError } from '../../core/lists/list-answer-error';
 import { ListLoader } from '../../core/lists/list-loader';
 import type { ListPage } from '../../core/lists/list-loader-options';
 import { LoggerService } from '../../core/logger.service';
-import { ResponseStatus } from '../../core/response-status';
+import { isSuccessResponse } from '../../core/service-response';
 import { Utils } from '../../core/utils';
 import { VideoItem } from './video-item';
 import { YoutubeChannelService } from './youtube-channel.service';
@@ -84,14 +84,14 @@ export class YoutubeChannelPage implements OnInit, OnDestroy {
 
   /** The videos of a usable answer (other kinds left out) and the next page's token. */
   readVideos(response: unknown): ListPage<VideoItem> {
-    if (!isPlainObject(response) || stateCode(response) !== ResponseStatus.Success) {
+    if (!isSuccessResponse(response)) {
       throw new ListAnswerError('Invalid response in searchVideos:', response);
     }
-    const data = isPlainObject(response['data']) ? response['data'] : {};
+    const data = Utils.isObject(response.data) ? response.data : {};
     const items = Array.isArray(data['items']) ? (data['items'] as unknown[]) : [];
     const taken = items.filter(
       (item): item is VideoItem =>
-        isPlainObject(item) && (item as unknown as VideoItem).snippet?.resourceId?.kind === VIDEO_KIND,
+        Utils.isObject(item) && (item as unknown as VideoItem).snippet?.resourceId?.kind === VIDEO_KIND,
     );
     const token = data['nextPageToken'];
     return { items: taken, next: typeof token === 'string' && token !== '' ? token : null };
@@ -128,13 +128,4 @@ export class YoutubeChannelPage implements OnInit, OnDestroy {
   trackVideo(_index: number, item: VideoItem): string {
     return item.id;
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function stateCode(response: Record<string, unknown>): unknown {
-  const state = response['state'];
-  return isPlainObject(state) ? state['code'] : undefined;
 }
