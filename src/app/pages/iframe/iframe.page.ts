@@ -1,8 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
@@ -26,8 +26,7 @@ import { KeyboardVisibility } from './keyboard-visibility';
   standalone: false,
   providers: [KeyboardVisibility],
 })
-export class IFramePage implements OnInit, OnDestroy {
-  backButtonSubscription?: Subscription;
+export class IFramePage implements OnInit {
   title = '';
   iframeUrl: SafeResourceUrl | null = null;
   /** True when the route named an address that may not stand in the frame. */
@@ -43,15 +42,12 @@ export class IFramePage implements OnInit, OnDestroy {
     private readonly platform: Platform,
     private readonly globalService: GlobalService,
     private readonly keyboardVisibility: KeyboardVisibility,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
     this.initIframe();
     this.registerBackButtonHandler();
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
   }
 
   initIframe(): void {
@@ -77,7 +73,7 @@ export class IFramePage implements OnInit, OnDestroy {
   }
 
   registerBackButtonHandler(): void {
-    this.backButtonSubscription = this.platform.backButton.subscribe(() => this.hideKeyboard());
+    this.platform.backButton.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.hideKeyboard());
   }
 
   hideKeyboard(): void {

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
@@ -19,9 +19,7 @@ import { LanguageOption } from './language-option';
   styleUrls: ['settings.page.scss'],
   standalone: false,
 })
-export class SettingsPage implements OnInit, OnDestroy {
-  localeChangeSubscription?: Subscription;
-  backButtonSubscription?: Subscription;
+export class SettingsPage implements OnInit {
   /** Set by the first change of the language and kept for the page's whole life. */
   userDidChanges = false;
   /** The locale shown as chosen. */
@@ -36,6 +34,7 @@ export class SettingsPage implements OnInit, OnDestroy {
     private readonly settingsService: SettingsService,
     private readonly platform: Platform,
     private readonly navigationService: NavigationService,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
@@ -43,20 +42,17 @@ export class SettingsPage implements OnInit, OnDestroy {
     this.getLanguages();
   }
 
-  ngOnDestroy(): void {
-    this.localeChangeSubscription?.unsubscribe();
-    this.backButtonSubscription?.unsubscribe();
-  }
-
   /** Every press of the hardware back button also runs this page's own back handling. */
   registerBackButtonHandler(): void {
-    this.backButtonSubscription = this.platform.backButton.subscribe(() => this.handleBackNavigation());
+    this.platform.backButton
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.handleBackNavigation());
   }
 
   /** Builds the choices and follows the locale in force; the stream gives the current one at once. */
   getLanguages(): void {
     this.createLanguageList();
-    this.localeChangeSubscription = this.settingsService.localeChange.subscribe((locale) => {
+    this.settingsService.localeChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((locale) => {
       if (!locale) {
         return;
       }

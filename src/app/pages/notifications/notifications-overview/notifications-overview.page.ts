@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOpen, trash, warning } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { DialogService } from '../../../core/dialog.service';
 import { FirebaseService } from '../../../core/firebase.service';
 import { GlobalService } from '../../../core/global.service';
@@ -29,7 +29,6 @@ export const PERMISSION_RECHECK_DELAY_MS = 500;
   standalone: false,
 })
 export class NotificationsOverviewPage implements OnInit, OnDestroy {
-  readonly unsubscribeOnDestroy = new Subscription();
   isEmbedded = false;
   hasNotificationPermission = true;
   notifications: Notification[] = [];
@@ -49,6 +48,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     private readonly navigationService: NavigationService,
     private readonly pageService: PageService,
     private readonly zone: NgZone,
+    private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ warning, trash, mailOpen });
   }
@@ -57,17 +57,14 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     this.isEmbedded = this.pageService.isEmbeddedInSplitView();
     void this.checkPermission();
     this.setNotificationsFromNotificationService();
-    this.unsubscribeOnDestroy.add(
-      this.notificationService.newNotificationReceived.subscribe((notification) =>
-        this.zone.run(() => this.handleReceivedNotification(notification)),
-      ),
-    );
+    this.notificationService.newNotificationReceived
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((notification) => this.zone.run(() => this.handleReceivedNotification(notification)));
     this.observeAppResume();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.unsubscribeOnDestroy.unsubscribe();
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -158,7 +155,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
       this.logger.info("Resume event can't be observed in browser environment.");
       return;
     }
-    this.unsubscribeOnDestroy.add(this.appLifecycle.onResume(() => void this.handleAppResume()));
+    this.destroyRef.onDestroy(this.appLifecycle.onResume(() => void this.handleAppResume()));
   }
 
   /** The user may have changed the permission in the system settings meanwhile. */
