@@ -1,22 +1,9 @@
 import { Platform } from '@ionic/angular/platform';
 import { DATABASE_DISABLED, DATABASE_NOT_OPENED, DatabaseService } from './database.service';
 import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
 import { SqliteAdapter } from './platform/sqlite.adapter';
 import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
-
-type Level = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal';
-
-function recordingLogger() {
-  const logger = new LoggerService();
-  const lines: { level: Level; message: string; values: unknown[] }[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as Level[]) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
-  return { logger, lines };
-}
+import { recordingLogger } from './testing/quiet-logger';
 
 function deferred() {
   let resolve: () => void = () => undefined;

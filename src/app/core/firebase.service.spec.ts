@@ -1,25 +1,8 @@
 import { FirebaseService } from './firebase.service';
 import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
 import { FakePushAdapter } from './platform/fake-push.adapter';
 import type { PushMessage } from './platform/push.adapter';
-
-interface LogLine {
-  level: string;
-  message: string;
-  values: unknown[];
-}
-
-function recordingLogger() {
-  const logger = new LoggerService();
-  const lines: LogLine[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
-  return { logger, lines };
-}
+import { recordingLogger } from './testing/quiet-logger';
 
 function setUp(options: { platform?: 'ios' | 'android' | 'desktop'; browser?: boolean } = {}) {
   const platform = options.platform ?? 'android';

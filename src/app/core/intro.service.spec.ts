@@ -1,23 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { HAS_SEEN_INTRO_KEY, IntroService } from './intro.service';
-import { LoggerService } from './logger.service';
 import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
 import { createTestStorage, TestStorage } from './testing/test-storage';
 import { provideAppTranslations } from './translation.providers';
-
-type Line = { level: string; message: string };
-
-function recordingLogger(): { logger: LoggerService; lines: Line[] } {
-  const logger = new LoggerService();
-  const lines: Line[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => {
-      lines.push({ level, message });
-    });
-  }
-  return { logger, lines };
-}
+import { recordingLogger } from './testing/quiet-logger';
 
 /** The service over a real in-memory store, with a German table whose video address is `address`. */
 async function setUp(address?: unknown, options: { adapter?: SqlJsSqliteAdapter } = {}) {

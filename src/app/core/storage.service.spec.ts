@@ -1,18 +1,7 @@
 import { DATABASE_NOT_OPENED } from './database.service';
-import { LoggerService } from './logger.service';
 import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
 import { createTestStorage } from './testing/test-storage';
-
-function recordingLogger() {
-  const logger = new LoggerService();
-  const lines: { level: string; message: string; values: unknown[] }[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
-  return { logger, lines };
-}
+import { recordingLogger } from './testing/quiet-logger';
 
 const KEYS = [
   'userLang',

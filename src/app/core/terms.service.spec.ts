@@ -1,23 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { LoggerService } from './logger.service';
 import { ACCEPTED_TERMS_VERSION_KEY, TermsService } from './terms.service';
 import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
 import { createTestStorage, TestStorage } from './testing/test-storage';
 import { provideAppTranslations } from './translation.providers';
-
-type Line = { level: string; message: string; values: unknown[] };
-
-function recordingLogger(): { logger: LoggerService; lines: Line[] } {
-  const logger = new LoggerService();
-  const lines: Line[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
-  return { logger, lines };
-}
+import { recordingLogger } from './testing/quiet-logger';
 
 /** The service over a real in-memory store, with a German table holding `terms` (none when undefined). */
 async function setUp(terms?: Record<string, unknown>, options: { adapter?: SqlJsSqliteAdapter } = {}) {

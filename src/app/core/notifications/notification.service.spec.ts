@@ -1,31 +1,14 @@
 import { FirebaseService } from '../firebase.service';
 import { GlobalService } from '../global.service';
-import { LoggerService } from '../logger.service';
 import { FakePushAdapter } from '../platform/fake-push.adapter';
 import type { PushMessage } from '../platform/push.adapter';
 import { StorageService } from '../storage.service';
 import { createTestStorage } from '../testing/test-storage';
 import { Notification } from './notification';
 import { DuplicateNotification, NotificationService } from './notification.service';
+import { recordingLogger } from '../testing/quiet-logger';
 
 const START = Date.UTC(2024, 4, 2, 8, 0);
-
-interface LogLine {
-  level: string;
-  message: string;
-  values: unknown[];
-}
-
-function recordingLogger() {
-  const logger = new LoggerService();
-  const lines: LogLine[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
-  return { logger, lines };
-}
 
 /** A key/value store in memory that records its writes and can be made to fail or to hold a read back. */
 class FakeStorage {
