@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
-import { Component, reflectComponentType } from '@angular/core';
+import { SpyLocation } from '@angular/common/testing';
+import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
@@ -9,16 +9,15 @@ import {
   NavigationEnd,
   NavigationError,
   PRIMARY_OUTLET,
-  provideRouter,
   Router,
-  Routes,
 } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
-import { routes } from '../app-routing.module';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
+import { HomeScreenStub, provideAppTestRouter } from './testing/app-routes';
+import { QuietLogger } from './testing/quiet-logger';
 
 /** Titles with blanks, "&", "/" and umlauts, so their encoding shows in the address. */
 const TITLES: Record<string, string> = {
@@ -52,21 +51,14 @@ interface Case {
 const START = '/iframe/start/page';
 
 /** The home screen and its group pages, routed as the home module does ('' and ':id'). */
-@Component({ selector: 'app-home', template: '' })
-class HomeScreenStub {}
-
-/** The app's route table; only the home screen's own routes are stood in for here. */
-const ROUTES: Routes = routes.map((route) =>
-  route.path === 'home'
-    ? {
-        path: 'home',
-        children: [
-          { path: '', component: HomeScreenStub },
-          { path: ':id', component: HomeScreenStub },
-        ],
-      }
-    : route,
-);
+/** The home screen's own routes: the grid and a tile's place in it. */
+const HOME_ROUTE = {
+  path: 'home',
+  children: [
+    { path: '', component: HomeScreenStub },
+    { path: ':id', component: HomeScreenStub },
+  ],
+};
 
 function pagesOf(
   snapshot: ActivatedRouteSnapshot,
@@ -87,23 +79,11 @@ class FakeGlobalService {
   isTablet = false;
 }
 
-class RecordingLogger {
-  readonly warnings: string[] = [];
-  trace(): void {}
-  debug(): void {}
-  info(): void {}
-  warn(message: string): void {
-    this.warnings.push(message);
-  }
-  error(): void {}
-  fatal(): void {}
-}
-
 describe('NavigationService', () => {
   let router: Router;
   let location: SpyLocation;
   let global: FakeGlobalService;
-  let logger: RecordingLogger;
+  let logger: QuietLogger;
   let navigation: NavigationService;
 
   function settled(): Promise<RouterEvent> {
@@ -135,11 +115,10 @@ describe('NavigationService', () => {
 
   beforeEach(async () => {
     global = new FakeGlobalService();
-    logger = new RecordingLogger();
+    logger = new QuietLogger();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(ROUTES),
-        provideLocationMocks(),
+        provideAppTestRouter(HOME_ROUTE),
         provideTranslateService({ fallbackLang: 'de_DE', lang: 'de_DE' }),
         { provide: GlobalService, useValue: global },
         { provide: LoggerService, useValue: logger },
@@ -803,6 +782,6 @@ describe('NavigationService', () => {
       resourceKey: key === undefined ? 'undefined' : '',
       pageBreadcrumbHierPaths: 'p',
     });
-    expect(logger.warnings.some((line) => line.includes(title))).toBe(true);
+    expect(logger.messages('warn').some((line) => line.includes(title))).toBe(true);
   });
 });

@@ -1,30 +1,19 @@
-import { provideLocationMocks } from '@angular/common/testing';
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   Event as RouterEvent,
   NavigationCancel,
   NavigationEnd,
   NavigationError,
-  provideRouter,
   Router,
-  Routes,
 } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
-import { routes } from '../app-routing.module';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
 import { PageService } from './page.service';
-
-@Component({ selector: 'app-home', template: '' })
-class HomeScreenStub {}
-
-/** The app's route table, with only the home screen stood in for. */
-const ROUTES: Routes = routes.map((route) =>
-  route.path === 'home' ? { path: 'home', component: HomeScreenStub } : route,
-);
+import { provideAppTestRouter } from './testing/app-routes';
+import { QuietLogger } from './testing/quiet-logger';
 
 /** Titles that hold blanks, "/" and even the split view's own path part. */
 const TITLES = {
@@ -34,15 +23,6 @@ const TITLES = {
   FACILITIES: { SCHOOLS: { TITLE: 'Schulen' } },
   PUBLICATIONS: { TITLE: 'Publikationen /split-view/' },
   NOTIFICATIONS: { TITLE: 'Mitteilungen' },
-};
-
-const quietLogger = {
-  trace: () => undefined,
-  debug: () => undefined,
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-  fatal: () => undefined,
 };
 
 describe('PageService', () => {
@@ -55,11 +35,10 @@ describe('PageService', () => {
     global.isTablet = false;
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(ROUTES),
-        provideLocationMocks(),
+        provideAppTestRouter(),
         provideTranslateService({ fallbackLang: 'de_DE', lang: 'de_DE' }),
         { provide: GlobalService, useValue: global },
-        { provide: LoggerService, useValue: quietLogger },
+        { provide: LoggerService, useValue: new QuietLogger() },
       ],
     });
     const translate = TestBed.inject(TranslateService);

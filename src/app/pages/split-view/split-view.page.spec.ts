@@ -1,39 +1,14 @@
-import { provideLocationMocks } from '@angular/common/testing';
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  provideRouter,
-  Router,
-  Routes,
-} from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
-import { routes } from '../../app-routing.module';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-
-@Component({ selector: 'app-home', template: '' })
-class HomeScreenStub {}
-
-/** The app's route table, with only the home screen stood in for. */
-const ROUTES: Routes = routes.map((route) =>
-  route.path === 'home' ? { path: 'home', component: HomeScreenStub } : route,
-);
-
-const quietLogger = {
-  trace: () => undefined,
-  debug: () => undefined,
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-  fatal: () => undefined,
-};
+import { provideAppTestRouter } from '../../core/testing/app-routes';
+import { QuietLogger } from '../../core/testing/quiet-logger';
 
 describe('SplitViewPage', () => {
   let harness: RouterTestingHarness;
@@ -44,11 +19,10 @@ describe('SplitViewPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideRouter(ROUTES),
-        provideLocationMocks(),
+        provideAppTestRouter(),
         provideTranslateService({ fallbackLang: 'de_DE', lang: 'de_DE' }),
         { provide: GlobalService, useValue: global },
-        { provide: LoggerService, useValue: quietLogger },
+        { provide: LoggerService, useValue: new QuietLogger() },
       ],
     });
     harness = await RouterTestingHarness.create();
