@@ -1,43 +1,14 @@
 import { EnvironmentConfig } from '../config/environment-config';
 import { LanguageService, USER_LANGUAGE_KEY } from './language.service';
-import { LoggerService } from './logger.service';
 import { DeviceLanguageAdapter } from './platform/device-language.adapter';
-import { StorageService } from './storage.service';
-
-/** A store with the two operations the language choice uses; either can be made to fail. */
-class FakeStorage {
-  readonly values = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  readFailure: unknown = null;
-  writeFailure: unknown = null;
-
-  async getItem(key: string): Promise<string | null> {
-    if (this.readFailure) {
-      throw this.readFailure;
-    }
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    if (this.writeFailure) {
-      throw this.writeFailure;
-    }
-    this.writes.push([key, value]);
-    this.values.set(key, value);
-  }
-}
+import { MemoryStore } from './testing/memory-store';
+import { recordingLogger } from './testing/quiet-logger';
 
 function setUp(tag = 'de-DE') {
-  const storage = new FakeStorage();
-  const logger = new LoggerService();
-  const lines: { level: string; message: string; values: unknown[] }[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string, ...values: unknown[]) => {
-      lines.push({ level, message, values });
-    });
-  }
+  const storage = new MemoryStore();
+  const { logger, lines } = recordingLogger();
   const adapter = { getLanguageTag: () => tag } as DeviceLanguageAdapter;
-  const service = new LanguageService(storage as unknown as StorageService, logger, adapter);
+  const service = new LanguageService(storage.asStorage(), logger, adapter);
   return { service, storage, lines };
 }
 

@@ -11,6 +11,7 @@ import { SettingsService } from './settings.service';
 import { StorageService } from './storage.service';
 import { createTestStorage } from './testing/test-storage';
 import { provideAppTranslations } from './translation.providers';
+import { MemoryStore } from './testing/memory-store';
 
 const GERMAN_URL = '/config/de/resources';
 const ENGLISH_URL = '/config/en/resources';
@@ -87,37 +88,18 @@ class FakeContentService {
   }
 }
 
-/** A store with the two operations the language choice uses. */
-class FakeStorage {
-  readonly values = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  readFailure: unknown = null;
-
-  async getItem(key: string): Promise<string | null> {
-    if (this.readFailure) {
-      throw this.readFailure;
-    }
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.writes.push([key, value]);
-    this.values.set(key, value);
-  }
-}
-
 interface SetUpOptions {
   tag?: string;
   german?: Outcome[];
   english?: Outcome[];
   stored?: string;
-  storage?: StorageService | FakeStorage;
+  storage?: StorageService | MemoryStore;
   isBrowser?: boolean;
 }
 
 function setUp(options: SetUpOptions = {}) {
   const content = new FakeContentService(options.german ?? [ok(GERMAN)], options.english ?? [ok(ENGLISH)]);
-  const fakeStorage = new FakeStorage();
+  const fakeStorage = new MemoryStore();
   if (options.stored) {
     fakeStorage.values.set('userLang', options.stored);
   }

@@ -7,50 +7,12 @@ import { createTestStorage } from '../testing/test-storage';
 import { Notification } from './notification';
 import { DuplicateNotification, NotificationService } from './notification.service';
 import { recordingLogger } from '../testing/quiet-logger';
+import { MemoryStore } from '../testing/memory-store';
 
 const START = Date.UTC(2024, 4, 2, 8, 0);
 
-/** A key/value store in memory that records its writes and can be made to fail or to hold a read back. */
-class FakeStorage {
-  readonly values = new Map<string, string>();
-  readonly writes: Array<[string, string]> = [];
-  readFailure: unknown = null;
-  writeFailure: unknown = null;
-  reads = 0;
-  private gate: Promise<void> | null = null;
-  private release: () => void = () => undefined;
-
-  holdReads(): void {
-    this.gate = new Promise((resolve) => (this.release = resolve));
-  }
-
-  releaseReads(): void {
-    this.release();
-    this.gate = null;
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    this.reads++;
-    if (this.gate) {
-      await this.gate;
-    }
-    if (this.readFailure !== null) {
-      throw this.readFailure;
-    }
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    if (this.writeFailure !== null) {
-      throw this.writeFailure;
-    }
-    this.writes.push([key, value]);
-    this.values.set(key, value);
-  }
-}
-
-function setUp(options: { storage?: StorageService | FakeStorage; browser?: boolean } = {}) {
-  const storage = options.storage ?? new FakeStorage();
+function setUp(options: { storage?: StorageService | MemoryStore; browser?: boolean } = {}) {
+  const storage = options.storage ?? new MemoryStore();
   const push = new FakePushAdapter();
   const { logger, lines } = recordingLogger();
   const globalService = {
@@ -68,7 +30,7 @@ function setUp(options: { storage?: StorageService | FakeStorage; browser?: bool
   service.lastDuplicateNotificationReceived.subscribe((pair) => pair && duplicates.push(pair));
   service.hasUnreadNotifications.subscribe((flag) => unread.push(flag));
   // The returned store is the fake one unless a real store was given.
-  return { service, storage: storage as FakeStorage, push, firebase, lines, events, duplicates, unread };
+  return { service, storage: storage as MemoryStore, push, firebase, lines, events, duplicates, unread };
 }
 
 const message = (members: PushMessage): PushMessage => ({
@@ -334,7 +296,7 @@ describe('NotificationService', () => {
   });
 
   it('reads the stored records at start, compares new messages with them and keeps their marks', async () => {
-    const storage = new FakeStorage();
+    const storage = new MemoryStore();
     storage.values.set(
       'notifications',
       JSON.stringify({
@@ -361,7 +323,7 @@ describe('NotificationService', () => {
   });
 
   it('processes no message before the stored records have been read', async () => {
-    const storage = new FakeStorage();
+    const storage = new MemoryStore();
     storage.values.set(
       'notifications',
       JSON.stringify({ notifications: [storedRecord({ title: 'Alt', body: 'Text' })] }),
@@ -382,7 +344,7 @@ describe('NotificationService', () => {
 
   describe('when the stored value cannot be read', () => {
     it('keeps the records in memory only and never writes over what is stored', async () => {
-      const storage = new FakeStorage();
+      const storage = new MemoryStore();
       storage.values.set(
         'notifications',
         JSON.stringify({ notifications: [storedRecord({ title: 'Wertvoll' })] }),
@@ -408,7 +370,7 @@ describe('NotificationService', () => {
     });
 
     it('writes again once a later read succeeds, keeping the stored records before the new ones', async () => {
-      const storage = new FakeStorage();
+      const storage = new MemoryStore();
       storage.values.set(
         'notifications',
         JSON.stringify({ notifications: [storedRecord({ guid: 'old', title: 'Wertvoll', read: true })] }),
@@ -431,7 +393,7 @@ describe('NotificationService', () => {
     });
 
     it('keeps a message received in between that repeats a stored one only once', async () => {
-      const storage = new FakeStorage();
+      const storage = new MemoryStore();
       const same = { title: 'Sperrung', body: 'B3 gesperrt', link: 'https://www.zalmark.de/b3.htm' };
       storage.values.set(
         'notifications',
@@ -474,7 +436,7 @@ describe('NotificationService', () => {
   ])(
     'logs a stored value that is %s, starts empty and replaces it with the next save',
     async (_case, value) => {
-      const storage = new FakeStorage();
+      const storage = new MemoryStore();
       storage.values.set('notifications', value);
       const { service, push, lines } = setUp({ storage });
       await service.init();
@@ -492,7 +454,7 @@ describe('NotificationService', () => {
   );
 
   it('skips a stored entry that is null or not an object, logs it and still starts push', async () => {
-    const storage = new FakeStorage();
+    const storage = new MemoryStore();
     storage.values.set(
       'notifications',
       JSON.stringify({
