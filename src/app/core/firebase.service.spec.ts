@@ -1,6 +1,6 @@
 import { FirebaseService } from './firebase.service';
 import { GlobalService } from './global.service';
-import { FakePushAdapter } from './platform/fake-push.adapter';
+import { FakePushAdapter } from './testing/fake-push.adapter';
 import type { PushMessage } from './platform/push.adapter';
 import { recordingLogger } from './testing/quiet-logger';
 

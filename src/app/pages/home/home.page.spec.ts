@@ -16,7 +16,7 @@ import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { NotificationService } from '../../core/notification.service';
 import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecycle.adapter';
-import { FakePushAdapter } from '../../core/platform/fake-push.adapter';
+import { FakePushAdapter } from '../../core/testing/fake-push.adapter';
 import type { PushMessage } from '../../core/platform/push.adapter';
 import { SettingsService } from '../../core/settings.service';
 import { StorageService } from '../../core/storage.service';

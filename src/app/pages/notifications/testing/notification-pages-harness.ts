@@ -16,7 +16,7 @@ import { NavigationService } from '../../../core/navigation.service';
 import { NotificationService } from '../../../core/notification.service';
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
-import { FakePushAdapter } from '../../../core/platform/fake-push.adapter';
+import { FakePushAdapter } from '../../../core/testing/fake-push.adapter';
 import type { PushMessage } from '../../../core/platform/push.adapter';
 import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../core/settings.service';

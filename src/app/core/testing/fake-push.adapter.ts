@@ -1,10 +1,13 @@
-import type { PushAdapter, PushMessage } from './push.adapter';
+import type { PushAdapter, PushMessage } from '../platform/push.adapter';
+
+/** The adapter's operations the fake is checked against; its permission check may answer any value, as a plugin might. */
+type TypedOperations = 'getToken' | 'onTokenRefresh' | 'onMessage' | 'subscribeToTopic' | 'requestPermission';
 
 /**
  * A push adapter for unit tests: messages and token renewals are delivered by the test, and it records
  * which topics were subscribed and how often the permission was requested.
  */
-export class FakePushAdapter {
+export class FakePushAdapter implements Pick<PushAdapter, TypedOperations> {
   token = 'fake-device-token-7f3a9c';
   /** What the permission check answers; an Error makes it fail. */
   permission: unknown = true;
@@ -20,7 +23,7 @@ export class FakePushAdapter {
   private readonly tokenListeners: Array<(token: string) => void> = [];
 
   asAdapter(): PushAdapter {
-    return this as unknown as PushAdapter;
+    return this as Pick<PushAdapter, TypedOperations> as PushAdapter;
   }
 
   get messageListenerCount(): number {
