@@ -1,6 +1,9 @@
 import type { PushAdapter, PushMessage } from '../platform/push.adapter';
 
-/** The adapter's operations the fake is checked against; its permission check may answer any value, as a plugin might. */
+/**
+ * The adapter's operations the fake is checked against. Its permission check is left out: it may answer
+ * any value, as a plugin might.
+ */
 type TypedOperations = 'getToken' | 'onTokenRefresh' | 'onMessage' | 'subscribeToTopic' | 'requestPermission';
 
 /**
