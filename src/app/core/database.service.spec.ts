@@ -4,6 +4,7 @@ import { GlobalService } from './global.service';
 import { SqliteAdapter } from './platform/sqlite.adapter';
 import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
 import { recordingLogger } from './testing/quiet-logger';
+import { fakeOf } from './testing/fake-of';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -14,10 +15,10 @@ function deferred() {
 async function setUp(options: { isBrowser?: boolean; ready?: Promise<string> } = {}) {
   const adapter = await SqlJsSqliteAdapter.create();
   const { logger, lines } = recordingLogger();
-  const platform = { ready: () => options.ready ?? Promise.resolve('dom') } as unknown as Platform;
+  const platform = fakeOf<Platform>({ ready: () => options.ready ?? Promise.resolve('dom') });
   const create = () =>
     new DatabaseService(
-      adapter as unknown as SqliteAdapter,
+      fakeOf<SqliteAdapter>(adapter),
       logger,
       { isBrowser: options.isBrowser ?? false } as GlobalService,
       platform,

@@ -2,18 +2,19 @@ import { Platform } from '@ionic/angular/platform';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { AppLauncherFacility, SystemHandoffAdapter } from './platform/system-handoff.adapter';
+import { fakeOf } from './testing/fake-of';
 
 type Handed = [kind: string, url: string, ...rest: unknown[]];
 
 function setUp(platforms: string[]) {
   const handed: Handed[] = [];
-  const handoff = {
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string, target?: string) => handed.push(['anchor', url, target]),
     openSystemBrowser: (url: string, options?: string) => handed.push(['system-browser', url, options]),
     openWindow: (url: string, target?: string, options?: string) =>
       handed.push(['window', url, target, options]),
-  } as unknown as SystemHandoffAdapter;
-  const platform = { is: (name: string) => platforms.includes(name) } as unknown as Platform;
+  });
+  const platform = fakeOf<Platform>({ is: (name: string) => platforms.includes(name) });
   const service = new GlobalService(platform, new LoggerService(), handoff);
   return { service, handed };
 }
@@ -70,7 +71,7 @@ describe('GlobalService', () => {
       for (const level of ['warn', 'error'] as const) {
         vi.spyOn(logger, level).mockImplementation((message: string) => void warnings.push(message));
       }
-      const platform = { is: (name: string) => platforms.includes(name) } as unknown as Platform;
+      const platform = fakeOf<Platform>({ is: (name: string) => platforms.includes(name) });
       const handoff = new SystemHandoffAdapter(logger, launcher);
       return { service: new GlobalService(platform, logger, handoff), reached, warnings };
     }

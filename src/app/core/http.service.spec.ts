@@ -6,6 +6,7 @@ import { GlobalService } from './global.service';
 import { HttpFailure, HttpService, REQUEST_TIMEOUT_MS } from './http.service';
 import { LoggerService } from './logger.service';
 import { HeaderMap, NativeHttpAdapter, NativeHttpFailure, NativeHttpResponse } from './platform/http.adapter';
+import { fakeOf } from './testing/fake-of';
 
 /** A native client that answers each request with the next scripted outcome. */
 class ScriptedNativeHttp {
@@ -36,7 +37,7 @@ function setUp() {
   const logger = new LoggerService();
   const warnings: string[] = [];
   vi.spyOn(logger, 'warn').mockImplementation((message: string) => void warnings.push(message));
-  const service = new HttpService({} as HttpClient, native as unknown as NativeHttpAdapter, logger, {
+  const service = new HttpService({} as HttpClient, fakeOf<NativeHttpAdapter>(native), logger, {
     isBrowser: false,
   } as GlobalService);
   return { service, native, warnings };

@@ -5,7 +5,6 @@ import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings';
 import { EnvironmentConfig, createEnvironmentConfig } from '../config/environment-config';
 import { ArticleService } from './article.service';
 import { GlobalService } from './global.service';
-import { HttpService } from './http.service';
 import { LinkInterceptorService } from './link-interceptor.service';
 import { LoadingService } from './loading.service';
 import { LoggerService } from './logger.service';
@@ -14,6 +13,7 @@ import { guardHandoff, HandoffKind } from './platform/handoff-guard';
 import { SystemHandoffAdapter } from './platform/system-handoff.adapter';
 import { ResponseStatus } from './response-status';
 import { SettingsService } from './settings.service';
+import { fakeHttpService, fakeOf } from './testing/fake-of';
 
 /**
  * The content host of a test run. Unit tests are built without deployment settings, so the content host is
@@ -87,14 +87,13 @@ function setUp(options: SetUpOptions = {}) {
       data: { fileName: 'ohne-inhalt.xml', title: 'Leer', content: [] },
     },
   };
-  const httpService = {
-    get: (url: string) =>
-      defer((): Observable<unknown> => {
-        const address = url.replace(/[?&]_=\d+$/, '');
-        events.push(`request ${address}`);
-        return address in pages ? of(pages[address]) : throwError(() => ({ status: 404, error: null, url }));
-      }),
-  } as unknown as HttpService;
+  const httpService = fakeHttpService((url: string) =>
+    defer((): Observable<unknown> => {
+      const address = url.replace(/[?&]_=\d+$/, '');
+      events.push(`request ${address}`);
+      return address in pages ? of(pages[address]) : throwError(() => ({ status: 404, error: null, url }));
+    }),
+  );
 
   const navigationService = {} as Record<string, (...args: unknown[]) => void>;
   for (const name of Object.getOwnPropertyNames(NavigationService.prototype)) {
@@ -109,28 +108,28 @@ function setUp(options: SetUpOptions = {}) {
       events.push(`system ${kind} ${url}`);
     }
   };
-  const handoff = {
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string, target?: string) => pass('anchor', url, target),
     openSystemBrowser: (url: string) => pass('system-browser', url),
     openWindow: (url: string, target?: string) => pass('window', url, target),
-  } as unknown as SystemHandoffAdapter;
-  const platform = { is: (name: string) => name === 'ios' } as unknown as Platform;
+  });
+  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
   const globalService = new GlobalService(platform, logger, handoff);
 
   const loadingService =
     options.loadingService ??
-    ({
+    fakeOf<LoadingService>({
       showLoading: async () => void events.push('loading shown'),
       hideLoading: async () => {
         events.push('loading hidden');
         return true;
       },
-    } as unknown as LoadingService);
+    });
 
   const translations = options.translations ?? { 'LINK_INTERCEPT.HESSENFINDER': DIRECTORY_PAGE };
-  const translate = {
+  const translate = fakeOf<TranslateService>({
     instant: (key: string) => (key in translations ? translations[key] : key),
-  } as unknown as TranslateService;
+  });
 
   const settingsService = {
     languageKey: options.languageKey === undefined ? 'en' : options.languageKey,
@@ -138,7 +137,7 @@ function setUp(options: SetUpOptions = {}) {
 
   const articleService =
     options.articleService ??
-    new ArticleService(httpService, logger, globalService, navigationService as unknown as NavigationService);
+    new ArticleService(httpService, logger, globalService, fakeOf<NavigationService>(navigationService));
 
   const service = new LinkInterceptorService(
     logger,
@@ -146,7 +145,7 @@ function setUp(options: SetUpOptions = {}) {
     articleService,
     settingsService,
     translate,
-    navigationService as unknown as NavigationService,
+    fakeOf<NavigationService>(navigationService),
     globalService,
   );
 
@@ -498,19 +497,19 @@ describe('LinkInterceptorService', () => {
   describe('the loading overlay around the page check', () => {
     it('is hidden when the page check fails', async () => {
       const events: string[] = [];
-      const articleService = {
+      const articleService = fakeOf<ArticleService>({
         navigateToArticleDetails: async (fileName: string, language?: string) => {
           events.push(`check ${fileName} ${language}`);
           throw new Error('page check failed');
         },
-      } as unknown as ArticleService;
-      const loadingService = {
+      });
+      const loadingService = fakeOf<LoadingService>({
         showLoading: async () => void events.push('loading shown'),
         hideLoading: async () => {
           events.push('loading hidden');
           return true;
         },
-      } as unknown as LoadingService;
+      });
       const { tap } = setUp({ articleService, loadingService, languageKey: 'de' });
 
       expect(await tap('/buergerservice/abfall.htm')).toBe(false);
@@ -519,7 +518,7 @@ describe('LinkInterceptorService', () => {
 
     it('does not keep the page from opening when it cannot be shown, and is still hidden', async () => {
       const events: string[] = [];
-      const loadingService = {
+      const loadingService = fakeOf<LoadingService>({
         showLoading: async () => {
           events.push('show failed');
           throw new Error('no overlay');
@@ -528,7 +527,7 @@ describe('LinkInterceptorService', () => {
           events.push('loading hidden');
           return false;
         },
-      } as unknown as LoadingService;
+      });
       const harness = setUp({ loadingService });
       const c = context();
 
@@ -541,7 +540,7 @@ describe('LinkInterceptorService', () => {
     it('stays up until the page answer has been handled', async () => {
       const events: string[] = [];
       let answer!: () => void;
-      const articleService = {
+      const articleService = fakeOf<ArticleService>({
         navigateToArticleDetails: () =>
           new Promise<boolean>((resolve) => {
             events.push('check started');
@@ -550,14 +549,14 @@ describe('LinkInterceptorService', () => {
               resolve(false);
             };
           }),
-      } as unknown as ArticleService;
-      const loadingService = {
+      });
+      const loadingService = fakeOf<LoadingService>({
         showLoading: async () => void events.push('loading shown'),
         hideLoading: async () => {
           events.push('loading hidden');
           return true;
         },
-      } as unknown as LoadingService;
+      });
       const { tap } = setUp({ articleService, loadingService });
 
       await tap('/buergerservice/abfall.htm');

@@ -1,10 +1,11 @@
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../global.service';
-import { HttpOptions, HttpService } from '../http.service';
+import { HttpOptions } from '../http.service';
 import { LoggerService } from '../logger.service';
 import { NavigationService } from '../navigation.service';
 import { ARTICLE_CACHE_LIFETIME_MS, ArticleService } from './article.service';
+import { fakeHttpService, fakeOf } from '../testing/fake-of';
 
 interface SentRequest {
   url: string;
@@ -30,22 +31,22 @@ function goodPage(fileName = 'landkreis-portrait.xml') {
 
 function setUp(answers: Answer[] = [goodPage()]) {
   const requests: SentRequest[] = [];
-  const http = {
-    get: (url: string, options: HttpOptions) =>
+  const http = fakeHttpService(
+    (url: string, options: HttpOptions) =>
       new Observable<unknown>((observer) => {
         requests.push({ url, options });
         const answer = answers.length > 1 ? answers.shift() : answers[0];
         const source = typeof answer === 'function' ? (answer as () => Observable<unknown>)() : of(answer);
         return source.subscribe(observer);
       }),
-  } as unknown as HttpService;
+  );
   const opened: string[] = [];
-  const globalService = { openUrlInBrowser: (url: string) => opened.push(url) } as unknown as GlobalService;
+  const globalService = fakeOf<GlobalService>({ openUrlInBrowser: (url: string) => opened.push(url) });
   const navigated: [string, string | null | undefined][] = [];
-  const navigation = {
+  const navigation = fakeOf<NavigationService>({
     navigateToArticleDetails: (fileName: string, language?: string | null) =>
       navigated.push([fileName, language]),
-  } as unknown as NavigationService;
+  });
   const logger = new LoggerService();
   const errors: unknown[][] = [];
   vi.spyOn(logger, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));

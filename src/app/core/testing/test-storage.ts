@@ -5,6 +5,7 @@ import { LoggerService } from '../logger.service';
 import { SqliteAdapter } from '../platform/sqlite.adapter';
 import { StorageService } from '../storage.service';
 import { SqlJsSqliteAdapter } from './sql-js-sqlite-adapter';
+import { fakeOf } from './fake-of';
 
 export interface TestStorage {
   storage: StorageService;
@@ -23,9 +24,9 @@ export async function createTestStorage(
   const adapter = options.adapter ?? (await SqlJsSqliteAdapter.create());
   const logger = options.logger ?? new LoggerService();
   const globalService = { isBrowser: false } as GlobalService;
-  const platform = { ready: () => Promise.resolve('dom') } as unknown as Platform;
+  const platform = fakeOf<Platform>({ ready: () => Promise.resolve('dom') });
   const databaseService = new DatabaseService(
-    adapter as unknown as SqliteAdapter,
+    fakeOf<SqliteAdapter>(adapter),
     logger,
     globalService,
     platform,

@@ -7,7 +7,6 @@ import { Observable, defer, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { ArticleService } from '../../core/article.service';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { PageService } from '../../core/page.service';
@@ -16,6 +15,7 @@ import { SettingsService } from '../../core/settings.service';
 import { provideAppTranslations } from '../../core/translation.providers';
 import { ArticleDetailPageModule } from './article-detail.module';
 import { ARTICLE_FALLBACK_HOME_DELAY_MS, ArticleDetailPage } from './article-detail.page';
+import { fakeHttpService, fakeOf } from '../../core/testing/fake-of';
 
 const ROOT = EnvironmentConfig.urlPrefixes.relativeLink;
 const PAGE_TEMPLATE = EnvironmentConfig.serviceEndpoints.articles.getArticleDetails;
@@ -51,29 +51,28 @@ async function render(options: RenderOptions = {}) {
   for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
     vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
   }
-  const handoff = {
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string) => void events.push('anchor ' + url),
     openSystemBrowser: (url: string) => void events.push('browser ' + url),
     openWindow: (url: string) => void events.push('window ' + url),
-  } as unknown as SystemHandoffAdapter;
-  const platform = { is: (name: string) => name === 'ios' } as unknown as Platform;
+  });
+  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
   const globalService = new GlobalService(platform, logger, handoff);
 
   const answer =
     'answer' in options ? options.answer : { state: { code: 1 }, data: structuredClone(PORTRAIT) };
-  const http = {
-    get: (url: string): Observable<unknown> =>
-      defer(() => {
-        events.push('request ' + url.replace(/\?_=\d+$/, ''));
-        if (typeof answer === 'function') {
-          return throwError(() => ({ status: 0, error: 'Failed to fetch' }));
-        }
-        return of(structuredClone(answer));
-      }),
-  } as unknown as HttpService;
-  const navigation = {
+  const http = fakeHttpService((url: string): Observable<unknown> =>
+    defer(() => {
+      events.push('request ' + url.replace(/\?_=\d+$/, ''));
+      if (typeof answer === 'function') {
+        return throwError(() => ({ status: 0, error: 'Failed to fetch' }));
+      }
+      return of(structuredClone(answer));
+    }),
+  );
+  const navigation = fakeOf<NavigationService>({
     navigateToHome: (...args: unknown[]) => void events.push(`home (${args.length} arguments)`),
-  } as unknown as NavigationService;
+  });
   const articleService = new ArticleService(http, logger, globalService, navigation);
   const settings = { languageKey: options.languageKey ?? 'de' };
   const route = {

@@ -6,6 +6,7 @@ import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
 import { SocialMediaBarComponent } from './social-media-bar.component';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 @Component({
   template: '<app-social-media-bar [title]="title" [url]="url" />',
@@ -22,12 +23,12 @@ function render(platformName: 'ios' | 'android', title: string | null, url: stri
   const handed: string[] = [];
   const logger = new LoggerService();
   vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  const handoff = {
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (address: string) => void handed.push('anchor ' + address),
     openSystemBrowser: (address: string) => void handed.push('browser ' + address),
     openWindow: (address: string, target: string) => void handed.push(`window(${target}) ${address}`),
-  } as unknown as SystemHandoffAdapter;
-  const platform = { is: (name: string) => name === platformName } as unknown as Platform;
+  });
+  const platform = fakeOf<Platform>({ is: (name: string) => name === platformName });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ innerHTMLTemplatesEnabled: true }),

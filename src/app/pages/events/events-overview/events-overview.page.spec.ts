@@ -9,6 +9,7 @@ import type { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import type { EventSearchData } from '../services/event-search-data';
 import type { EventsService } from '../services/events.service';
 import { EventsOverviewPage } from './events-overview.page';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 function docs(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -34,22 +35,23 @@ function answer(numFound: number, page: unknown[]) {
 
 function setup() {
   const requests: { data: EventSearchData; reply: Subject<unknown> }[] = [];
-  const eventsService = {
+  const eventsService = fakeOf<EventsService>({
     searchEvents: vi.fn((data: EventSearchData) => {
       const reply = new Subject<unknown>();
       requests.push({ data: { ...data }, reply });
-      return reply;
+      // The test answers with whatever the service might have passed on.
+      return reply as ReturnType<EventsService['searchEvents']>;
     }),
-  } as unknown as EventsService;
-  const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
+  });
+  const logger = fakeOf<LoggerService>({ debug: vi.fn(), error: vi.fn() });
   const page = new EventsOverviewPage(
     eventsService,
     new DateService('de'),
     logger,
-    { navigateToEventDetails: vi.fn() } as unknown as NavigationService,
-    { isEmbeddedInSplitView: () => false } as unknown as PageService,
-    { hide: vi.fn(async () => undefined) } as unknown as KeyboardAdapter,
-    { isBrowser: true } as unknown as GlobalService,
+    fakeOf<NavigationService>({ navigateToEventDetails: vi.fn() }),
+    fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
+    fakeOf<KeyboardAdapter>({ hide: vi.fn(async () => undefined) }),
+    fakeOf<GlobalService>({ isBrowser: true }),
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);

@@ -1,10 +1,10 @@
 import { of, throwError, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpService } from '../../../core/http.service';
 import type { LoggerService } from '../../../core/logger.service';
 import { extractCategories, extractLocations } from './event-facets';
 import type { EventSearchData } from './event-search-data';
 import { EventsService, toDayBound } from './events.service';
+import { fakeHttpService, fakeOf } from '../../../core/testing/fake-of';
 
 const BASE: EventSearchData = {
   query: '',
@@ -23,8 +23,8 @@ const TAIL = 'facet=true&facet.field=C_Category_strs&facet.field=VEN_A_City_str'
 
 function setup(answer: unknown = { state: { code: 1 }, data: {} }) {
   const get = vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer)));
-  const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
-  const service = new EventsService(logger, { get } as unknown as HttpService);
+  const logger = fakeOf<LoggerService>({ debug: vi.fn(), error: vi.fn() });
+  const service = new EventsService(logger, fakeHttpService(get));
   return { service, get, logger };
 }
 

@@ -12,6 +12,7 @@ import { SettingsService } from '../../../core/settings.service';
 import { provideAppTranslations } from '../../../core/translation.providers';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
+import { fakeHttpService } from '../../../core/testing/fake-of';
 
 const ORIGIN = EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace(
   '/pstCategory/{id}',
@@ -61,17 +62,16 @@ async function render(
 ) {
   const answers = options.answers ?? directory();
   const requests: string[] = [];
-  const http = {
-    get: (url: string): Observable<unknown> =>
-      defer(() => {
-        const name = shortName(url);
-        requests.push(name);
-        const answer = answers[name];
-        return answer instanceof Error
-          ? throwError(() => ({ status: 500, error: answer.message, url }))
-          : of(answer ?? {});
-      }),
-  } as unknown as HttpService;
+  const http = fakeHttpService((url: string): Observable<unknown> =>
+    defer(() => {
+      const name = shortName(url);
+      requests.push(name);
+      const answer = answers[name];
+      return answer instanceof Error
+        ? throwError(() => ({ status: 500, error: answer.message, url }))
+        : of(answer ?? {});
+    }),
+  );
   const logger = new LoggerService();
   const logs: string[] = [];
   for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {

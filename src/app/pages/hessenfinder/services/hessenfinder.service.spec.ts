@@ -1,10 +1,11 @@
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
-import { HttpOptions, HttpService } from '../../../core/http.service';
+import { HttpOptions } from '../../../core/http.service';
 import { LoggerService } from '../../../core/logger.service';
 import { SettingsService } from '../../../core/settings.service';
 import { HessenfinderResultItem } from './hessenfinder-result-item';
 import { HessenfinderService } from './hessenfinder.service';
+import { fakeHttpService } from '../../../core/testing/fake-of';
 
 interface SentRequest {
   url: string;
@@ -18,13 +19,13 @@ const TEST_KEY = '3f2b9c1e-7a44-4d0b-9e51-0c6a2d8f1b77';
 
 function setUp(answer: () => Observable<unknown> = () => of({ count: 0, results: [] })) {
   const requests: SentRequest[] = [];
-  const http = {
-    get: (url: string, options: HttpOptions) =>
+  const http = fakeHttpService(
+    (url: string, options: HttpOptions) =>
       new Observable<unknown>((observer) => {
         requests.push({ url, options });
         return answer().subscribe(observer);
       }),
-  } as unknown as HttpService;
+  );
   const logger = new LoggerService();
   const lines: string[] = [];
   for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {

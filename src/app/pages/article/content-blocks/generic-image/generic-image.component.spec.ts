@@ -4,6 +4,7 @@ import { LoggerService } from '../../../../core/logger.service';
 import { ContentBlocksModule } from '../content-blocks.module';
 import { configureBlocksHarness, textOf } from '../testing/content-blocks-harness';
 import { GenericImageComponent } from './generic-image.component';
+import { fakeOf } from '../../../../core/testing/fake-of';
 
 @Component({
   selector: 'app-image-host',
@@ -125,12 +126,9 @@ describe('GenericImageComponent', () => {
 
 describe('GenericImageComponent.createSkeleton', () => {
   function skeletonOf(fields: Partial<GenericImageComponent>) {
-    const image = new GenericImageComponent(
-      { trace: () => undefined } as unknown as LoggerService,
-      {
-        detectChanges: () => undefined,
-      } as never,
-    );
+    const image = new GenericImageComponent(fakeOf<LoggerService>({ trace: () => undefined }), {
+      detectChanges: () => undefined,
+    } as never);
     Object.assign(image, fields);
     const skeleton = image.createSkeleton();
     return skeleton ? `${skeleton.width} × ${skeleton.height}` : null;

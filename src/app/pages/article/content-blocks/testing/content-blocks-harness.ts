@@ -14,6 +14,7 @@ import { SettingsService } from '../../../../core/settings.service';
 import { provideAppTranslations } from '../../../../core/translation.providers';
 import { ArticleContentItem } from '../article-content-item';
 import { ContentBlocksModule } from '../content-blocks.module';
+import { fakeOf } from '../../../../core/testing/fake-of';
 
 @Component({
   selector: 'app-blocks-host',
@@ -43,12 +44,12 @@ export function configureBlocksHarness(options: BlocksHarnessOptions = {}) {
   for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
     vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
   }
-  const platform = { is: (name: string) => name === 'ios' } as unknown as Platform;
-  const handoff = {
+  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string) => void events.push('handoff anchor ' + url),
     openSystemBrowser: (url: string) => void events.push('handoff browser ' + url),
     openWindow: (url: string) => void events.push('handoff window ' + url),
-  } as unknown as SystemHandoffAdapter;
+  });
   const globalService = new GlobalService(platform, logger, handoff);
 
   const navigation = {} as Record<string, (...args: unknown[]) => void>;
@@ -62,7 +63,7 @@ export function configureBlocksHarness(options: BlocksHarnessOptions = {}) {
     {} as HttpService,
     logger,
     globalService,
-    navigation as unknown as NavigationService,
+    fakeOf<NavigationService>(navigation),
   );
   const route = { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } };
   const settings = { languageKey: options.languageKey === undefined ? 'de' : options.languageKey };
