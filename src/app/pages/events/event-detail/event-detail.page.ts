@@ -10,15 +10,9 @@ import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { Utils } from '../../../core/utils';
-import type {
-  EventAddress,
-  EventDate,
-  EventDetails,
-  EventFile,
-  PriceValue,
-} from '../services/event-details';
+import type { EventAddress, EventDate, EventDetails, EventFile, PriceValue } from '../services/event-details';
 import { EventsService } from '../services/events.service';
-import { registerSlider } from './swiper-registration';
+import { SliderLoaderService } from './slider-loader.service';
 
 /** The fixed head of the calendar column. */
 export const CALENDAR_COLUMN_TEXT = 'In Kalender übertragen';
@@ -56,6 +50,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
     private readonly errorService: ErrorService,
     private readonly navigationService: NavigationService,
     private readonly translate: TranslateService,
+    private readonly sliderLoader: SliderLoaderService,
   ) {}
 
   ngOnInit(): void {
@@ -148,7 +143,9 @@ export class EventDetailPage implements OnInit, OnDestroy {
         this.event = data as EventDetails;
         this.extractEventFiles();
         if (this.hasImages) {
-          registerSlider().catch((error: unknown) => this.logger.error('Could not load the slider:', error));
+          this.sliderLoader
+            .register()
+            .catch((error: unknown) => this.logger.error('Could not load the slider:', error));
         }
       },
       error: (error: unknown) => {
