@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { faCalendarAlt } from '@fortawesome/free-solid-svg-icons/faCalendarAlt';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { DateService } from '../../../core/date.service';
 import { ErrorService } from '../../../core/error.service';
@@ -10,6 +9,8 @@ import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { Utils } from '../../../core/utils';
+import { IconType } from '../../../shared/icon/icon-type';
+import type { IconValue } from '../../../shared/icon/icon-value';
 import type { EventAddress, EventDate, EventDetails, EventFile, PriceValue } from '../services/event-details';
 import { EventsService } from '../services/events.service';
 import { SliderLoaderService } from './slider-loader.service';
@@ -35,7 +36,8 @@ export class EventDetailPage implements OnInit, OnDestroy {
   pendingRequests = 0;
   isEmbedded = false;
   eventGuid = '';
-  readonly calendarIcon = faCalendarAlt;
+  /** Drawn through the icon component, which loads the icon set only when it is first shown. */
+  readonly calendarIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-calendar-alt' };
   readonly calendarColumnText = CALENDAR_COLUMN_TEXT;
   /** False once the user has left the page: a late failure then neither alerts nor navigates. */
   private isShown = false;
