@@ -26,9 +26,13 @@ const TAIL = 'facet=true&facet.field=C_Category_strs&facet.field=VEN_A_City_str'
 function setup(answer: unknown = { state: { code: 1 }, data: {} }, isBrowser = false) {
   const get = vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer)));
   const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
-  const service = new EventsService(logger, { get } as unknown as HttpService, {
-    isBrowser,
-  } as GlobalService);
+  const service = new EventsService(
+    logger,
+    { get } as unknown as HttpService,
+    {
+      isBrowser,
+    } as GlobalService,
+  );
   return { service, get, logger };
 }
 
@@ -113,7 +117,13 @@ describe('EventsService mock mode', () => {
   });
 
   it.each([
-    ['on in browser mode', true, true, [MOCKS.getEventsOverview.replace('{query}', ''), 'http://127.0.0.1:9/mock/event-ev-7.json'], true],
+    [
+      'on in browser mode',
+      true,
+      true,
+      [MOCKS.getEventsOverview.replace('{query}', ''), 'http://127.0.0.1:9/mock/event-ev-7.json'],
+      true,
+    ],
     ['ignored on a device', true, false, ['/search/select?query=q%3D', '/event/detail/ev-7'], false],
     ['off in this configuration', false, true, ['/search/select?query=q%3D', '/event/detail/ev-7'], false],
   ])('%s', async (_name, useMockData, isBrowser, [searchUrl, detailUrl], forced) => {

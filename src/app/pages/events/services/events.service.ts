@@ -93,14 +93,12 @@ export class EventsService {
     const url = Utils.replacePlaceholders(mock ?? EnvironmentConfig.serviceEndpoints.events.getEventDetails, {
       eventGuid,
     });
-    return this.httpService
-      .get<ServiceResponse<EventDetails>>(url, { headers: HEADERS }, mock !== null)
-      .pipe(
-        tap({
-          next: (answer) => this.logger.debug('Got response in getLiveEventDetails:', answer),
-          error: (error: unknown) => this.logger.error('Got error in getLiveEventDetails:', error),
-        }),
-      );
+    return this.httpService.get<ServiceResponse<EventDetails>>(url, { headers: HEADERS }, mock !== null).pipe(
+      tap({
+        next: (answer) => this.logger.debug('Got response in getLiveEventDetails:', answer),
+        error: (error: unknown) => this.logger.error('Got error in getLiveEventDetails:', error),
+      }),
+    );
   }
 
   /** The mock address of an operation when mock mode is on, else null. */
