@@ -13,7 +13,16 @@ function searchPath(paths: string[], place: string | null, type = ''): string {
     fq.push(`fq=A_City_str:${place === '' ? '*' : encodeURIComponent(`"${place}"`)}`);
     facets.push('facet.field=A_City_str');
   }
-  const joined = ['q=*', 'start=0', 'rows=16', 'sort=NAME asc', 'omitHeader=true', ...fq, 'facet=true', ...facets];
+  const joined = [
+    'q=*',
+    'start=0',
+    'rows=16',
+    'sort=NAME asc',
+    'omitHeader=true',
+    ...fq,
+    'facet=true',
+    ...facets,
+  ];
   return `${API}search/select?query=${encodeURIComponent(joined.join('&'))}`;
 }
 
@@ -59,12 +68,14 @@ describe('facility fixtures of the local content service', () => {
   });
 
   it('offers the facets the overview must filter: a "%" path, a count of 0, paths outside the tile', async () => {
-    const { body } = (await get(searchPath(['Landkreis Zalmark/Bildung/Schulen'], ''))) as { body: SearchBody };
+    const { body } = (await get(searchPath(['Landkreis Zalmark/Bildung/Schulen'], ''))) as {
+      body: SearchBody;
+    };
     const paths = body.data.facet_counts.facet_fields['pagebreadcrumb_hierpaths'];
     const count = (value: string) => paths[paths.indexOf(value) + 1];
-    assert.ok(count('Landkreis Zalmark/Bildung/Schulen/Sonstige%') as number > 0);
+    assert.ok((count('Landkreis Zalmark/Bildung/Schulen/Sonstige%') as number) > 0);
     assert.equal(count('Landkreis Zalmark/Bildung/Schulen/Berufsschulen'), 0);
-    assert.ok(count('Landkreis Zalmark/Bildung/Schulentwicklung/Ganztag') as number > 0);
+    assert.ok((count('Landkreis Zalmark/Bildung/Schulentwicklung/Ganztag') as number) > 0);
     const cities = body.data.facet_counts.facet_fields['A_City_str'];
     assert.ok(cities.includes('Zell & Au'));
   });
@@ -99,7 +110,7 @@ describe('facility fixtures of the local content service', () => {
     assert.equal(broken.body.data, null);
   });
 
-  it('serves the facilities\' pictures below the file server path', async () => {
+  it("serves the facilities' pictures below the file server path", async () => {
     for (const path of ['/fileserver/sch-gs-03/foto.svg', '/fileserver/sch-gy-01/geschichte.svg']) {
       const answer = await fetch(at.contentOrigin + path);
       assert.equal(answer.status, 200, path);

@@ -26,7 +26,20 @@ function answer(numFound: number, page: unknown[], fields: Record<string, unknow
       facet_counts: {
         facet_fields: {
           A_City_str: ['Hohenfeld', 3, 'Zell & Au', 1, 'Altbrück', 0],
-          pagebreadcrumb_hierpaths: ['a', 4, 'a/b', 4, 'a/b/Gymnasien', 3, 'a/bx', 2, 'a/b/Sonstige%', 1, 'a/b/Leer', 0],
+          pagebreadcrumb_hierpaths: [
+            'a',
+            4,
+            'a/b',
+            4,
+            'a/b/Gymnasien',
+            3,
+            'a/bx',
+            2,
+            'a/b/Sonstige%',
+            1,
+            'a/b/Leer',
+            0,
+          ],
           ...fields,
         },
       },
@@ -35,7 +48,8 @@ function answer(numFound: number, page: unknown[], fields: Record<string, unknow
 }
 
 function setup(params: Record<string, string> = {}) {
-  const requests: { type: unknown; data: FacilitySearchData; paths: string[]; reply: Subject<unknown> }[] = [];
+  const requests: { type: unknown; data: FacilitySearchData; paths: string[]; reply: Subject<unknown> }[] =
+    [];
   const facilityService = {
     searchFacilities: vi.fn((type: unknown, data: FacilitySearchData, paths: string[]) => {
       const reply = new Subject<unknown>();
@@ -43,7 +57,12 @@ function setup(params: Record<string, string> = {}) {
       return reply;
     }),
   } as unknown as FacilityService;
-  const logger = { debug: vi.fn(), error: vi.fn(), warn: vi.fn(), trace: vi.fn() } as unknown as LoggerService;
+  const logger = {
+    debug: vi.fn(),
+    error: vi.fn(),
+    warn: vi.fn(),
+    trace: vi.fn(),
+  } as unknown as LoggerService;
   const navigation = { navigateToFacilityDetails: vi.fn() };
   const route = {
     snapshot: {
@@ -77,8 +96,24 @@ describe('FacilitiesOverviewPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['encoded values', { facilityType: '6', resourceKey: 'swimming_pools', pageBreadcrumbHierPaths: encodeURIComponent('a/B\u00e4der|a/c') }, 6, 'swimming_pools', ['a/Bäder', 'a/c']],
-    ['a malformed escape is read as it stands', { pageBreadcrumbHierPaths: 'a/100%|a/%E4' }, 1, 'schools', ['a/100%', 'a/%E4']],
+    [
+      'encoded values',
+      {
+        facilityType: '6',
+        resourceKey: 'swimming_pools',
+        pageBreadcrumbHierPaths: encodeURIComponent('a/B\u00e4der|a/c'),
+      },
+      6,
+      'swimming_pools',
+      ['a/Bäder', 'a/c'],
+    ],
+    [
+      'a malformed escape is read as it stands',
+      { pageBreadcrumbHierPaths: 'a/100%|a/%E4' },
+      1,
+      'schools',
+      ['a/100%', 'a/%E4'],
+    ],
     ['a type that is no number', { facilityType: 'x' }, NaN, 'schools', ['a/b']],
   ])('reads the route: %s', (_name, params, type, key, paths) => {
     const { page, requests } = setup(params);
@@ -113,8 +148,16 @@ describe('FacilitiesOverviewPage', () => {
 
   it.each([
     ['no envelope', null, 'Invalid response in handleSearchFacilitiesResponse:'],
-    ['no response in data', { state: { code: 1 }, data: {} }, 'Invalid response in handleSearchFacilitiesResponse:'],
-    ['a failure code', { state: { code: 6 }, data: { response: { numFound: 0, docs: [] } } }, 'Response does not have success status code.'],
+    [
+      'no response in data',
+      { state: { code: 1 }, data: {} },
+      'Invalid response in handleSearchFacilitiesResponse:',
+    ],
+    [
+      'a failure code',
+      { state: { code: 6 }, data: { response: { numFound: 0, docs: [] } } },
+      'Response does not have success status code.',
+    ],
     ['a text body', 'Service unavailable', 'Invalid response in handleSearchFacilitiesResponse:'],
   ])('treats %s as a failure: no list, no skeleton', (_name, body, message) => {
     const { page, respond, logger } = setup();
@@ -123,7 +166,11 @@ describe('FacilitiesOverviewPage', () => {
     expect(page.resultsAreLoaded).toBe(true);
     expect(page.facilities).toBeNull();
     expect(page.searchData.start).toBe(16);
-    expect(logger.error).toHaveBeenCalledWith('Error occured in searchFacilities:', message, ...(message.startsWith('Invalid') ? [body] : []));
+    expect(logger.error).toHaveBeenCalledWith(
+      'Error occured in searchFacilities:',
+      message,
+      ...(message.startsWith('Invalid') ? [body] : []),
+    );
   });
 
   it('loads the next page only when idle and short of the total; a failed next page replaces the list', () => {
@@ -181,7 +228,13 @@ describe('FacilitiesOverviewPage', () => {
     expect(page.locations).toHaveLength(1);
     expect(page.types).toEqual([]);
     page.searchFacilities();
-    respond(1, answer(1, docs(0, 1), { A_City_str: ['Altbrück', 2, 'Hohenfeld', 1], pagebreadcrumb_hierpaths: ['a/b/X', 1, 'a/b/Y', 2] }));
+    respond(
+      1,
+      answer(1, docs(0, 1), {
+        A_City_str: ['Altbrück', 2, 'Hohenfeld', 1],
+        pagebreadcrumb_hierpaths: ['a/b/X', 1, 'a/b/Y', 2],
+      }),
+    );
     expect(page.locations.map((l) => l.name)).toEqual(['Hohenfeld']);
     expect(page.types.map((t) => t.name)).toEqual(['X', 'Y']);
     page.searchFacilities();
@@ -213,7 +266,11 @@ describe('FacilitiesOverviewPage', () => {
 
   it.each([
     ['a file name', { sync_id: 'SCH-1', FS_FileName_str: 'foto.svg' }, `${FILES}/sch-1/foto.svg`],
-    ['an absolute address', { sync_id: 'x', FS_FileName_str: 'https://cdn.example/p.png' }, 'https://cdn.example/p.png'],
+    [
+      'an absolute address',
+      { sync_id: 'x', FS_FileName_str: 'https://cdn.example/p.png' },
+      'https://cdn.example/p.png',
+    ],
     ['no file', { sync_id: 'y', FS_FileName_str: '' }, null],
     ['no id', { sync_id: '', FS_FileName_str: 'foto.svg' }, null],
   ])('image address for %s', (_name, doc, expected) => {

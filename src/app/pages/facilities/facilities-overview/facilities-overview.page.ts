@@ -39,7 +39,8 @@ export function isBelowPaths(path: string, pageBreadcrumbHierPaths: string[]): b
     return false;
   }
   return pageBreadcrumbHierPaths.some(
-    (parent) => parent !== '' && (path === parent || path.startsWith(parent.endsWith('/') ? parent : parent + '/')),
+    (parent) =>
+      parent !== '' && (path === parent || path.startsWith(parent.endsWith('/') ? parent : parent + '/')),
   );
 }
 
@@ -315,9 +316,7 @@ export class FacilitiesOverviewPage implements OnInit, OnDestroy {
   private handleSearchFacilitiesResponse(answer: unknown): ListPage<FacilitySearchDoc> {
     this.logger.debug('SearchFacilities response', answer);
     const envelope = answer as
-      | { state?: { code?: unknown }; data?: SearchResponse<FacilitySearchDoc> | null }
-      | null
-      | undefined;
+      { state?: { code?: unknown }; data?: SearchResponse<FacilitySearchDoc> | null } | null | undefined;
     if (!envelope || typeof envelope !== 'object' || !envelope.state || !envelope.data?.response) {
       throw new ListAnswerError('Invalid response in handleSearchFacilitiesResponse:', answer);
     }

@@ -15,7 +15,12 @@ function setup(params: Record<string, string> = {}, reply: () => unknown = () =>
   const logger = { debug: vi.fn(), error: vi.fn(), warn: vi.fn() } as unknown as LoggerService;
   const route = {
     snapshot: {
-      paramMap: convertToParamMap({ facilityType: '1', resourceKey: 'schools', facilityGuid: 'sch-1', ...params }),
+      paramMap: convertToParamMap({
+        facilityType: '1',
+        resourceKey: 'schools',
+        facilityGuid: 'sch-1',
+        ...params,
+      }),
     },
   } as unknown as ActivatedRoute;
   const page = new FacilityDetailPage(
@@ -35,18 +40,40 @@ const at = (weekday: number, from = '08:00', until = '12:00'): OpeningTime => ({
 
 /** The grouped table as weekday index → the entries' start times ("-" for a closed day). */
 function table(page: FacilityDetailPage, times: OpeningTime[]): string[] {
-  return page.createGroupedOpeningTimes(times).map((day) => day.map((t) => t.from.slice(11, 16)).join(',') || '-');
+  return page
+    .createGroupedOpeningTimes(times)
+    .map((day) => day.map((t) => t.from.slice(11, 16)).join(',') || '-');
 }
 
 describe('FacilityDetailPage opening times', () => {
   it.each<[string, string, OpeningTime[], string[]]>([
-    ['school: Saturday and Sunday never appear', '1', [at(1), at(6), at(7), at(5)], ['08:00', '-', '-', '-', '08:00']],
+    [
+      'school: Saturday and Sunday never appear',
+      '1',
+      [at(1), at(6), at(7), at(5)],
+      ['08:00', '-', '-', '-', '08:00'],
+    ],
     ['school: Saturday alone gives no table', '1', [at(6)], []],
-    ['Monday, Tuesday, Thursday: Wednesday closed', '1', [at(1), at(2), at(4)], ['08:00', '08:00', '-', '08:00']],
+    [
+      'Monday, Tuesday, Thursday: Wednesday closed',
+      '1',
+      [at(1), at(2), at(4)],
+      ['08:00', '08:00', '-', '08:00'],
+    ],
     ['Tuesday only: Monday closed', '6', [at(2)], ['-', '08:00']],
-    ['two entries on one day keep their order', '1', [at(1, '13:00', '15:00'), at(1, '07:30')], ['13:00,07:30']],
+    [
+      'two entries on one day keep their order',
+      '1',
+      [at(1, '13:00', '15:00'), at(1, '07:30')],
+      ['13:00,07:30'],
+    ],
     ['pool: the weekend stays', '6', [at(7), at(6, '09:00')], ['-', '-', '-', '-', '-', '09:00', '08:00']],
-    ['weekdays outside 1 to 7 are skipped', '6', [at(0), at(8), { ...at(2), weekday: 'x' as unknown as number }, at(3)], ['-', '-', '08:00']],
+    [
+      'weekdays outside 1 to 7 are skipped',
+      '6',
+      [at(0), at(8), { ...at(2), weekday: 'x' as unknown as number }, at(3)],
+      ['-', '-', '08:00'],
+    ],
   ])('%s', (_name, type, times, expected) => {
     const { page } = setup({ facilityType: type });
     page.readRouteParams();
@@ -88,6 +115,24 @@ describe('FacilityDetailPage texts and addresses', () => {
   });
 });
 
+describe('FacilityDetailPage address lines', () => {
+  it.each([
+    ['a school with a number', 1, 'schools', '7', 'Talweg\u00a07'],
+    ['a school without a number', 1, 'schools', '', 'Talweg\u00a0'],
+    ['a pool with a number', 6, 'swimming_pools', '7', 'Talweg\u00a07'],
+    ['a pool without a number', 6, 'swimming_pools', '', 'Talweg'],
+    ['another sport facility', 6, 'sport_facilities', '7', 'Talweg'],
+  ])('%s', (_name, type, key, number, expected) => {
+    const address = { street: 'Talweg', streetNumber: number, zipCode: '36219', city: 'Zalmark' };
+    const { page } = setup({ resourceKey: key }, () =>
+      of({ state: { code: 1 }, data: { guid: 'x', name: 'X', facilityType: type, address } }),
+    );
+    page.ngOnInit();
+    expect(page.createStreetLine(address)).toBe(expected);
+    expect(page.createPlaceLine(address)).toBe('36219\u00a0Zalmark');
+  });
+});
+
 describe('FacilityDetailPage loading', () => {
   const record: Partial<FacilityDetails> = {
     guid: 'Sch-1',
@@ -122,9 +167,21 @@ describe('FacilityDetailPage loading', () => {
 
   it.each<[string, () => unknown, unknown[]]>([
     ['an HTTP failure', () => throwError(() => new Error('500')), [expect.any(Error)]],
-    ['no state', () => of({ data: record }), ['Invalid response in handleFacilityDetailsResponse:', { data: record }]],
-    ['no data', () => of({ state: { code: 1 }, data: null }), ['Invalid response in handleFacilityDetailsResponse:', { state: { code: 1 }, data: null }]],
-    ['a failure code', () => of({ state: { code: 2 }, data: record }), ['Response does not have success status code.']],
+    [
+      'no state',
+      () => of({ data: record }),
+      ['Invalid response in handleFacilityDetailsResponse:', { data: record }],
+    ],
+    [
+      'no data',
+      () => of({ state: { code: 1 }, data: null }),
+      ['Invalid response in handleFacilityDetailsResponse:', { state: { code: 1 }, data: null }],
+    ],
+    [
+      'a failure code',
+      () => of({ state: { code: 2 }, data: record }),
+      ['Response does not have success status code.'],
+    ],
   ])('logs %s and shows no record', (_name, reply, details) => {
     const { page, logger } = setup({}, reply);
     page.ngOnInit();
@@ -141,19 +198,27 @@ describe('FacilityDetailPage loading', () => {
     const { page, getFacilityDetails, logger } = setup(params);
     page.ngOnInit();
     expect(getFacilityDetails).not.toHaveBeenCalled();
-    expect(logger.warn).toHaveBeenCalledWith('Facility-Detail page was called without FacilityType or FacilityGuid');
+    expect(logger.warn).toHaveBeenCalledWith(
+      'Facility-Detail page was called without FacilityType or FacilityGuid',
+    );
     expect(page.canRetry).toBe(false);
   });
 
   it('reads a malformed escape in the id as it stands', () => {
-    const { page, getFacilityDetails } = setup({ facilityGuid: 'a%E4b', resourceKey: 'swimming_pools', facilityType: '6' });
+    const { page, getFacilityDetails } = setup({
+      facilityGuid: 'a%E4b',
+      resourceKey: 'swimming_pools',
+      facilityType: '6',
+    });
     page.ngOnInit();
     expect(getFacilityDetails).toHaveBeenCalledWith(6, 'a%E4b');
     expect(page.isPool).toBe(true);
   });
 
   it('tolerates a record without school type, address or opening times', () => {
-    const { page } = setup({}, () => of({ state: { code: 1 }, data: { guid: 'x', name: 'X', facilityType: 1 } }));
+    const { page } = setup({}, () =>
+      of({ state: { code: 1 }, data: { guid: 'x', name: 'X', facilityType: 1 } }),
+    );
     page.ngOnInit();
     expect(page.groupedOpeningTimes).toEqual([]);
     expect(page.hasMapLocation).toBe(false);

@@ -7,7 +7,12 @@ import { PageService } from '../../../core/page.service';
 import { ResponseStatus } from '../../../core/response-status';
 import { Utils } from '../../../core/utils';
 import { decodeRouteParam } from '../../../shared/placeholder-page/decode-route-param';
-import type { FacilityDetails, FacilityImage, OpeningTime } from '../services/facility-details';
+import type {
+  FacilityAddress,
+  FacilityDetails,
+  FacilityImage,
+  OpeningTime,
+} from '../services/facility-details';
 import { FacilityType } from '../services/facility-type';
 import { FacilityService } from '../services/facility.service';
 
@@ -242,6 +247,23 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
       return null;
     }
     return /^https?:\/\//i.test(link) ? link : `http://${link}`;
+  }
+
+  /**
+   * The address's first line: a school always writes street, a no-break space and number; a pool adds
+   * the space and number only when there is a number; another sport facility shows the street alone.
+   */
+  createStreetLine(address: FacilityAddress | null | undefined): string {
+    const street = address?.street ?? '';
+    if (this.isSchool) {
+      return `${street}\u00a0${address?.streetNumber ?? ''}`;
+    }
+    return this.isPool && address?.streetNumber ? `${street}\u00a0${address.streetNumber}` : street;
+  }
+
+  /** The address's second line: postcode, a no-break space and place. */
+  createPlaceLine(address: FacilityAddress | null | undefined): string {
+    return `${address?.zipCode ?? ''}\u00a0${address?.city ?? ''}`;
   }
 
   /** Whether the record has what the map button needs. */

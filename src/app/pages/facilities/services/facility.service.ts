@@ -85,7 +85,9 @@ export class FacilityService {
       url = Utils.replacePlaceholders(this.mockEndpoint('getFacilitesOverview'), { query: '' });
     } else {
       url = Utils.replacePlaceholders(EnvironmentConfig.serviceEndpoints.search.select, {
-        query: buildSearchQuery(createFacilitySearchParams(facilityType, searchData, pageBreadcrumbHierPaths)),
+        query: buildSearchQuery(
+          createFacilitySearchParams(facilityType, searchData, pageBreadcrumbHierPaths),
+        ),
       });
     }
     return this.httpService
