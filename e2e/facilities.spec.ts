@@ -233,8 +233,8 @@ test('a school opens with its key data, contacts, opening hours, gallery and pan
   await expect(panels.nth(0)).not.toHaveClass(/accordion-expanded/);
 });
 
-test('a pool shows its whole week, a sport facility the playground notice instead', async ({ page }) => {
-  let list = await openTile(page, 'pools');
+test('a pool shows its whole week and its contact data', async ({ page }) => {
+  const list = await openTile(page, 'pools');
   await list.rows.filter({ hasText: 'Hallenbad Zalmark' }).click();
   const pool = detail(page);
   await expect(pool.title).toHaveText('Hallenbad Zalmark');
@@ -246,9 +246,10 @@ test('a pool shows its whole week, a sport facility the playground notice instea
   expect(await pool.root.locator('.facility-detail__key-data dd').nth(1).innerText()).toBe(
     'Am Sportpark\u00a01\n36219\u00a0Zalmark',
   );
+});
 
-  await page.goto('/home');
-  list = await openTile(page, 'sport');
+test('a sport facility shows the playground notice and no opening hours', async ({ page }) => {
+  const list = await openTile(page, 'sport');
   await list.rows.filter({ hasText: 'Sportplatz am Zalufer' }).click();
   const sport = detail(page);
   await expect(sport.title).toHaveText('Sportplatz am Zalufer');
