@@ -187,7 +187,7 @@ describe('PublicationsOverviewPage', () => {
   });
 
   it("drops a replaced search's late answer, facets included", () => {
-    const { page, requests, respond } = setup();
+    const { page, respond } = setup();
     page.ngOnInit();
     respond(0, answer(40, docs(0, 16)));
     page.handleTopicChange(change('Finanzen'));
