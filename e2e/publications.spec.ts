@@ -124,6 +124,32 @@ test('a topic change rebuilds the types; a type choice keeps both lists', async 
   expect(await optionsOf(page, list.topic)).toEqual(topics);
 });
 
+test('a sort change while the first page is held shows the new order and fills the selects', async ({
+  page,
+  contentService,
+}) => {
+  await contentService.fault({ route: PUBLICATION_SEARCH, fault: 'delay', ms: 3000, times: 1 });
+  let answered = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('pagetype_str%3Apublication')) {
+      answered++;
+    }
+  });
+  const list = await openPublications(page);
+  await expect(list.skeleton).toHaveCount(18);
+  await list.root.locator('ion-select.publications__sort').click();
+  const chooser = page.locator('ion-alert');
+  await chooser.locator('.alert-radio-button', { hasText: 'Älteste zuerst' }).click();
+  await chooser.locator('.alert-button', { hasText: 'OK' }).click();
+  await expect(list.titles.first()).toHaveText('Wanderkarte Zalmarker Höhen');
+  // The held first answer arrives late and is dropped: the order stays.
+  await expect.poll(() => answered).toBe(2);
+  await expect(list.titles.first()).toHaveText('Wanderkarte Zalmarker Höhen');
+  await expect(list.rows).toHaveCount(16);
+  expect(await optionsOf(page, list.topic)).toContain('Umwelt & Natur');
+  expect(await optionsOf(page, list.type)).toContain('Haushaltsplan');
+});
+
 test('a row opens the detail, whose download is handed to the system', async ({ page }) => {
   const list = await openPublications(page);
   await expect(list.rows).toHaveCount(16);

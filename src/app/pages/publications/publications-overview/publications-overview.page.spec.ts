@@ -200,6 +200,22 @@ describe('PublicationsOverviewPage', () => {
     expect(page.searchData.start).toBe(16);
   });
 
+  it('a sort change while the first page is on its way fills both lists from the answer that counts', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    page.handleSortChange(change('asc'));
+    respond(1, answer(40, docs(0, 16)));
+    respond(0, answer(40, docs(100, 16), { pagepublicationrow_str: ['Alt', 1] }));
+    expect(page.filterTopics).toEqual(['Umwelt & Natur', 'Finanzen']);
+    expect(page.filterTypes).toEqual(['Bericht', 'Broschüre']);
+    expect(page.publications?.[0].pageGuid_str).toBe('p-0');
+    expect(requests[1].data.sort).toBe('asc');
+    // Once filled, a type change keeps them.
+    page.handleTypeChange(change('Bericht'));
+    respond(2, answer(1, docs(200, 1), { pagepublicationrow_str: ['Anders', 1] }));
+    expect(page.filterTypes).toEqual(['Bericht', 'Broschüre']);
+  });
+
   it('opens a row by its GUID', () => {
     const { page, navigation } = setup();
     page.goToPublicationDetails({ pageGuid_str: 'p-7' });

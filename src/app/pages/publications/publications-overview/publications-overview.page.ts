@@ -56,6 +56,12 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
 
   /** The option lists that the current search's first answer rebuilds. */
   private facetFlags: FacetFlags = { topics: true, types: true };
+  /**
+   * Whether an answer has filled each option list yet. A filter or sort change while the page's first
+   * search is still on its way drops that answer, so the next answer fills the lists instead.
+   */
+  private topicsExtracted = false;
+  private typesExtracted = false;
 
   /**
    * New searches and further pages: start moves on as each answer arrives; a further page only while
@@ -153,7 +159,11 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
       throw new ListAnswerError('Response does not have success status code.');
     }
     if (request.first) {
-      this.extractFacets(value.data.facet_counts, this.facetFlags.topics, this.facetFlags.types);
+      this.extractFacets(
+        value.data.facet_counts,
+        this.facetFlags.topics || !this.topicsExtracted,
+        this.facetFlags.types || !this.typesExtracted,
+      );
     }
     const docs = value.data.response.docs;
     return { items: Array.isArray(docs) ? docs : [], total: Number(value.data.response.numFound) || 0 };
@@ -175,11 +185,13 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
   extractTopicFacets(facetCounts: FacetCounts): void {
     this.searchData.topic = '';
     this.filterTopics = facetValues(facetCounts?.facet_fields?.['pagepublicationtopic_str']);
+    this.topicsExtracted = true;
   }
 
   extractTypeFacets(facetCounts: FacetCounts): void {
     this.searchData.type = '';
     this.filterTypes = facetValues(facetCounts?.facet_fields?.['pagepublicationrow_str']);
+    this.typesExtracted = true;
   }
 
   /** A new topic: the type list is emptied at once and rebuilt from the answer, the topics stay. */
