@@ -12,7 +12,12 @@ const routes: { address: string; page: string; landsOn?: RegExp; noBackButton?: 
   { address: '/facilities/overview/1/schools/a%252Fb%257Ca%252Fc', page: 'app-facilities-overview' },
   { address: '/facilities/details/6/swimming_pools/bad-hb-01', page: 'app-facility-detail' },
   { address: '/publications', page: 'app-publications-overview', landsOn: /\/publications\/overview$/ },
-  { address: '/publications/details/P-9', page: 'app-publication-detail' },
+  // A publication that no list of this run holds leads back to the overview.
+  {
+    address: '/publications/details/P-9',
+    page: 'app-publications-overview',
+    landsOn: /\/publications\/overview$/,
+  },
   {
     address: '/hessenfinder/search',
     page: 'app-hessenfinder-search',
