@@ -253,6 +253,24 @@ async function render(options: RenderOptions = {}) {
   return view;
 }
 
+/** Gives the page's scroll area a fixed geometry and records where it is asked to scroll. */
+function fakeScrollArea(
+  element: HTMLElement,
+  geometry: { scrollTop: number; areaTop: number; selectTop: number },
+): unknown[][] {
+  const scrolls: unknown[][] = [];
+  const content = element.querySelector('ion-content') as unknown as Record<string, unknown>;
+  const scroller = {
+    scrollTop: geometry.scrollTop,
+    getBoundingClientRect: () => ({ top: geometry.areaTop }),
+  };
+  content['getScrollElement'] = async () => scroller;
+  content['scrollToPoint'] = async (...args: unknown[]) => void scrolls.push(args);
+  const select = element.querySelector('#area-select') as HTMLElement;
+  select.getBoundingClientRect = () => ({ top: geometry.selectTop }) as DOMRect;
+  return scrolls;
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) {
     await Promise.resolve();
@@ -577,14 +595,17 @@ describe('HessenfinderDetailPage', () => {
       answers['persons/5'] = list({ firstName: 'Eva', lastName: 'Fünf' });
       const view = await render({ answers });
       expect(view.heading()).toBe('Zuständige Stellen');
+      const scrolls = fakeScrollArea(view.element, { scrollTop: 40, areaTop: 56, selectTop: 500 });
 
       await view.pick('8660001');
       expect(view.page.selectedAreaId).toBe('8660001');
       expect(view.unitNames()).toEqual(['Bürgerbüro Zalmark']);
       expect(view.heading()).toBe('Zuständige Stelle');
-      expect(scrolled).toEqual([]);
+      expect(scrolls).toEqual([]);
       await vi.advanceTimersByTimeAsync(100);
-      expect(scrolled).toEqual(['area-select']);
+      // The select's top goes to the top of the scroll area: 40 scrolled already, 444 below its top.
+      expect(scrolls).toEqual([[undefined, 484, 400]]);
+      expect(scrolled).toEqual([]);
 
       late.release(unit(1, 'Bürgerbüro'));
       await view.update();
@@ -594,10 +615,25 @@ describe('HessenfinderDetailPage', () => {
     });
 
     it('does not scroll for the commune of the route', async () => {
-      const view = await render();
+      const answers = directory();
+      const units = new Held();
+      answers[`units/${AREA}`] = units;
+      const view = await render({ answers });
+      const scrolls = fakeScrollArea(view.element, { scrollTop: 0, areaTop: 0, selectTop: 300 });
+      units.release(list(unit(1, 'Bürgerbüro'), unit(2, 'Gewerbeamt'), unit(3, 'Ordnungsamt')));
+      await view.update();
       await vi.advanceTimersByTimeAsync(500);
       expect(view.unitNames()).toHaveLength(3);
-      expect(scrolled).toEqual([]);
+      expect([scrolls, scrolled]).toEqual([[], []]);
+    });
+
+    it('scrolls with the browser when the page has no scroll area of its own', async () => {
+      const view = await render({ params: { categoryId: SERVICE } });
+      const content = view.element.querySelector('ion-content') as unknown as Record<string, unknown>;
+      content['getScrollElement'] = undefined;
+      await view.pick(AREA);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(scrolled).toEqual(['area-select']);
     });
   });
 

@@ -45,6 +45,7 @@ import {
   sortCommunications,
   streetLine,
 } from './organisation-unit-format';
+import { scrollElementToTop } from './scroll-to-top';
 
 const WHITELIST_KEY = 'HESSENFINDER.WHITELISTED_TEXTBLOCK_KEYS';
 const COMMUNES_KEY = 'HESSENFINDER.COMMUNES';
@@ -202,6 +203,11 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     return Array.isArray(blocks) ? blocks.filter((block) => Utils.isObject(block)) : [];
   }
 
+  /** The kinds of text blocks to show have been read (after the second request of the start). */
+  get isWhitelistRead(): boolean {
+    return this.fallback_whitelistedTextblocks.length > 0;
+  }
+
   get hasOnlineApplicationLinks(): boolean {
     return Array.isArray(this.onlineApplicationLinks) && this.onlineApplicationLinks.length > 0;
   }
@@ -265,6 +271,8 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     const load = ++this.serviceLoad;
     this.isInitializing = true;
     this.serviceDetailsFailed = false;
+    this.ressources_whitelistedTextblocks = undefined;
+    this.fallback_whitelistedTextblocks = [];
     const details = await this.getServiceDetails(serviceId);
     if (load !== this.serviceLoad) {
       return;
@@ -604,10 +612,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
       return;
     }
     clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(
-      () => element.scrollIntoView({ behavior: 'smooth', block: 'start' }),
-      SCROLL_DELAY_MS,
-    );
+    this.scrollTimer = setTimeout(() => void scrollElementToTop(element), SCROLL_DELAY_MS);
   }
 
   private async settle<T>(stream: Observable<T>): Promise<Settled<T>> {
