@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { handoffs, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -44,6 +45,20 @@ function detail(page: Page) {
     unit,
     spinner: root.locator('ion-spinner'),
   };
+}
+
+/** Serious and critical findings of the accessibility rules on what the page shows now. */
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page })
+    // The start page turns pinch-zoom off on purpose: the app follows the system's text size instead.
+    .disableRules(['meta-viewport'])
+    .analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
 }
 
 /** Picks a commune in the select's chooser and confirms it. */
@@ -184,6 +199,9 @@ test('the map link and the contact links of an office are handed to the system',
     'buergerbuero@falkenried.example (allgemeine Anfragen)',
     'Zur Internetseite',
   ]);
+
+  await expect(townHall.locator('.hessenfinder-detail__person-name')).toHaveText(['Petra Lindner']);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await townHall.locator('app-geo-location-link ion-button').click();
   await expect
