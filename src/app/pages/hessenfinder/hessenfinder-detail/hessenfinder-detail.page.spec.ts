@@ -750,6 +750,24 @@ describe('HessenfinderDetailPage', () => {
       expect(view.text(office.querySelector('.hessenfinder-detail__opening-hours p'))).toBe('Mo–Fr 8–12 Uhr');
     });
 
+    it('keeps the sanitizing of link addresses: a script address never becomes a link target', async () => {
+      const view = await renderOffice(
+        unit(1, 'Bürgerbüro Falkenried', {
+          communications: [{ type: { key: 'WWW' }, value: 'javascript:alert(1)' }],
+          openingHours: '<p onclick="window.hacked=1">Mo</p><script>window.hacked=1</script>',
+        }),
+      );
+      const office = view.units()[0];
+      expect(office.querySelector('.hessenfinder-detail__contact--web a')?.getAttribute('href')).toMatch(
+        /^unsafe:/,
+      );
+      const hours = office.querySelector('.hessenfinder-detail__opening-hours')!;
+      expect([hours.querySelector('script'), hours.querySelector('p')?.hasAttribute('onclick')]).toEqual([
+        null,
+        false,
+      ]);
+    });
+
     it('leaves out what an office does not have', async () => {
       const view = await renderOffice(
         unit(1, 'Bürgerbüro Falkenried', { addresses: null, communications: 'x' }),
