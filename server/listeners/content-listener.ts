@@ -5,6 +5,7 @@ import { Router } from '../lib/router';
 import { serveStatic } from '../lib/static-files';
 import type { RawRouteContext } from '../lib/types';
 import { contentRoutes } from '../routes/content-routes';
+import { EVENT_CALENDAR_PATH, renderEventCalendar } from '../routes/events';
 import { pushRoutes } from '../routes/push';
 import { createTestControlRoutes } from '../routes/test-control';
 import { renderWebPage } from '../routes/web-pages';
@@ -101,6 +102,15 @@ export function createContentListener(context: ListenerContext, staticDir: strin
     }
     if (path.startsWith('/statics/') || path.startsWith('/fileserver/')) {
       await serveStatic(request, response, staticDir, path);
+      return;
+    }
+    if (path === EVENT_CALENDAR_PATH) {
+      const calendar = renderEventCalendar(new URLSearchParams(query), context.fixtures);
+      if (calendar) {
+        sendBody(response, 200, calendar, 'text/calendar; charset=utf-8');
+      } else {
+        sendText(response, 404, 'Not found');
+      }
       return;
     }
     const page = renderWebPage(path, new URLSearchParams(query), context.fixtures);

@@ -92,6 +92,45 @@ describe('local public-service directory', () => {
     assert.deepEqual(names(await get('pst/find?areaId=8660001&searchWord=%22Zeitmaschine%22')), []);
   });
 
+  it('holds a service detail with three offices in one commune, none in another, and failing and late answers', async () => {
+    const status = async (path: string) =>
+      (await fetch(at.directoryOrigin + '/' + path, { headers: { api_key: apiKey } })).status;
+    const offices = await get('ou/findByCompetence?areaId=8660003&pstId=8661601&limit=-1');
+    assert.deepEqual(names(offices), [
+      'Bürgerbüro Falkenried',
+      'Gewerbeamt des Landkreises Zalmark',
+      'Ordnungsamt Falkenried',
+    ]);
+    assert.equal((await get('ou/findByCompetence?areaId=8660004&pstId=8661601')).count, 0);
+    const office = await get('ou/8661612?selectAttributes=id,name,parentId');
+    assert.equal(office.parentId, 8660100);
+    assert.ok(!('failWith' in office) && !('delayMs' in office));
+
+    assert.equal(await status('pst/8661603?selectAttributes=name'), 500);
+    assert.equal(await status('form/find?ouId=8661613&pstId=8661602&includeLocalForms=true'), 500);
+    assert.equal(await status('form/find?ouId=8661611&pstId=8661602&includeLocalForms=true'), 200);
+    assert.deepEqual(names(await get('form/find?ouId=8661613&pstId=8661601&includeLocalForms=true')), [
+      'Anmeldung einer Gaststätte',
+      'Hinweise zur Sperrzeit',
+    ]);
+
+    // Asked for in the order of the offices, the persons answer last office first, and one fails.
+    const answered: Array<[number, number]> = [];
+    await Promise.all(
+      [8661611, 8661612, 8661613].map(async (ouId) => {
+        const answer = await fetch(`${at.directoryOrigin}/person/find?ouId=${ouId}&pstId=8661601`, {
+          headers: { api_key: apiKey },
+        });
+        answered.push([ouId, answer.status]);
+      }),
+    );
+    assert.deepEqual(answered, [
+      [8661613, 500],
+      [8661612, 200],
+      [8661611, 200],
+    ]);
+  });
+
   describe('read from the JSON fixtures', () => {
     const override = async (name: string, value: unknown) => {
       const answer = await control('POST', 'overrides', {
