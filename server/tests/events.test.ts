@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { describe, it } from 'node:test';
 import { eventFixtureShiftDays } from '../lib/fixture-dates';
 import { shiftEventDetails } from '../routes/events';
+import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
 
@@ -22,30 +19,15 @@ function allEventsQuery(): string {
 }
 
 describe('event details', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({
-      appPort: 0,
-      contentPort: 0,
-      directoryPort: 0,
-      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
-    });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
+  const { at } = useTestServer({ appDir: missingAppDir() });
 
   it('answer for every listed event, its first date on the day the list shows', async () => {
-    const list = await (await fetch(at.contentOrigin + API + allEventsQuery())).json();
+    const list: any = await (await fetch(at.contentOrigin + API + allEventsQuery())).json();
     const docs = list.data.response.docs as Record<string, string>[];
     assert.ok(docs.length >= 30);
     for (const doc of docs) {
       const answer = await fetch(`${at.contentOrigin}${API}event/detail/${doc.E_GUID_str}`);
-      const body = await answer.json();
+      const body: any = await answer.json();
       if (doc.E_GUID_str === 'ev-2027-006') {
         assert.equal(answer.status, 500);
         assert.equal(body.data, null);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { describe, it } from 'node:test';
+import { useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
 
@@ -35,21 +35,11 @@ interface SearchBody {
 }
 
 describe('facility fixtures of the local content service', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({ appPort: 0, contentPort: 0, directoryPort: 0 });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
+  const { at } = useTestServer();
 
   const get = async (path: string) => {
     const answer = await fetch(at.contentOrigin + path);
-    return { status: answer.status, body: await answer.json() };
+    return { status: answer.status, body: (await answer.json()) as any };
   };
 
   it('lists each tile below its paths, with more schools than one page holds', async () => {

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { createContentServer, type Addresses, type ContentServer } from '../content-server';
+import { describe, it } from 'node:test';
+import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
 const enc = encodeURIComponent;
@@ -51,22 +48,7 @@ function facet(list: (string | number)[]) {
 }
 
 describe('the publications and documents fixtures', () => {
-  let server: ContentServer;
-  let at: Addresses;
-
-  before(async () => {
-    server = createContentServer({
-      appPort: 0,
-      contentPort: 0,
-      directoryPort: 0,
-      appDir: join(tmpdir(), `zal-missing-${randomUUID()}`),
-    });
-    at = await server.start();
-  });
-
-  after(async () => {
-    await server.stop();
-  });
+  const { at } = useTestServer({ appDir: missingAppDir() });
 
   async function data(path: string): Promise<any> {
     const response = await fetch(at.contentOrigin + API + path);
