@@ -9,13 +9,13 @@ import { FaultRegistry } from './lib/faults';
 import { FixtureStore } from './lib/fixture-store';
 import { sendText } from './lib/http';
 import { RequestLog } from './lib/request-log';
-import type { ServerAddresses } from './lib/types';
+import type { ServerAddresses } from './lib/server-addresses';
 import { createAppListener } from './listeners/app-listener';
 import { createContentListener } from './listeners/content-listener';
 import { createDirectoryListener } from './listeners/directory-listener';
 import type { Listener, ListenerContext } from './listeners/listener-context';
 
-export type { ServerAddresses as Addresses } from './lib/types';
+export type { ServerAddresses as Addresses } from './lib/server-addresses';
 export { API_PREFIX, PUSH_PREFIX, TEST_CONTROL_PREFIX } from './listeners/content-listener';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));

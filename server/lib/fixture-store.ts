@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { ServerAddresses } from './types';
+import type { ServerAddresses } from './server-addresses';
 
 export class FixtureError extends Error {}
 

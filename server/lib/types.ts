@@ -1,15 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FixtureStore } from './fixture-store';
+import type { ServerAddresses } from './server-addresses';
 
 /** The three listeners of the local service. */
 export type ListenerName = 'app' | 'content' | 'directory';
-
-/** Where the running listeners can be reached. */
-export interface ServerAddresses {
-  appOrigin: string;
-  contentOrigin: string;
-  directoryOrigin: string;
-}
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 

@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultRegistry } from '../lib/faults';
 import type { FixtureStore } from '../lib/fixture-store';
 import type { RequestLog } from '../lib/request-log';
-import type { RouteRequest, ServerAddresses } from '../lib/types';
+import type { ServerAddresses } from '../lib/server-addresses';
+import type { RouteRequest } from '../lib/types';
 
 /** Answers one request on one of the service's listeners. */
 export type Listener = (request: IncomingMessage, response: ServerResponse) => Promise<void>;

@@ -1,5 +1,4 @@
 import type { Headline } from '../../../core/article.service';
-import type { AccordionItem } from './accordion-item';
 import { ArticleDownload } from './article-download';
 import { ArticleFigure } from './article-figure';
 import { ArticleLink } from './article-link';
@@ -51,4 +50,13 @@ export interface ArticleContentItem extends ArticleDownload {
   /** Address of a still picture. */
   poster?: string | null;
   sources?: MediaSource[] | null;
+}
+
+/** One panel of an accordion block. */
+export interface AccordionItem {
+  /** HTML. */
+  title?: string | null;
+  text?: ArticleText | null;
+  /** Blocks of the panel, shown by a nested content selector. */
+  content?: (ArticleContentItem | null)[] | null;
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { AccordionItem } from '../accordion-item';
-import { ArticleContentItem } from '../article-content-item';
+import { AccordionItem, ArticleContentItem } from '../article-content-item';
 
 /**
  * An accordion ("50"): one panel per item, the first open and one open at a time. A panel shows its text

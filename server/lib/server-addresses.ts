@@ -1,0 +1,6 @@
+/** Where the running listeners can be reached. */
+export interface ServerAddresses {
+  appOrigin: string;
+  contentOrigin: string;
+  directoryOrigin: string;
+}
