@@ -19,7 +19,7 @@ import { SplashScreenAdapter } from './core/platform/splash-screen.adapter';
 import { StatusBarAdapter } from './core/platform/status-bar.adapter';
 import { ResourcesService } from './core/resources.service';
 import { SettingsService } from './core/settings.service';
-import { NotificationService } from './core/notification.service';
+import { NotificationService } from './core/notifications/notification.service';
 import { TermsService } from './core/terms.service';
 import { installE2eHooks } from './core/testing/e2e-hooks';
 import { TileType } from './core/tiles/tile-type';

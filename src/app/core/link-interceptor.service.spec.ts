@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings';
 import { EnvironmentConfig, createEnvironmentConfig } from '../config/environment-config';
-import { ArticleService } from './article.service';
+import { ArticleService } from './articles/article.service';
 import { GlobalService } from './global.service';
 import { LinkInterceptorService } from './link-interceptor.service';
 import { LoadingService } from './loading.service';

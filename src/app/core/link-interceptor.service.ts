@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EnvironmentConfig } from '../config/environment-config';
-import { ArticleService } from './article.service';
+import { ArticleService } from './articles/article.service';
 import { GlobalService } from './global.service';
 import { linkAddressOf } from './link-element';
 import { LoadingService } from './loading.service';

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { ArticleService } from '../article.service';
+import { ArticleService } from '../articles/article.service';
 import { DialogService } from '../dialog.service';
 import { GlobalService } from '../global.service';
 import { HttpService } from '../http.service';

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { ArticleService } from '../../core/article.service';
+import { ArticleService } from '../../core/articles/article.service';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';

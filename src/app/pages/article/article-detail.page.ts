@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { Article, ArticleService } from '../../core/article.service';
+import { Article, ArticleService } from '../../core/articles/article.service';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';

@@ -14,7 +14,7 @@ import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { NotificationService } from '../../core/notification.service';
+import { NotificationService } from '../../core/notifications/notification.service';
 import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecycle.adapter';
 import { FakePushAdapter } from '../../core/testing/fake-push.adapter';
 import type { PushMessage } from '../../core/platform/push.adapter';

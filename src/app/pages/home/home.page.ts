@@ -32,7 +32,7 @@ import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { DuplicateNotification, NotificationService } from '../../core/notification.service';
+import { DuplicateNotification, NotificationService } from '../../core/notifications/notification.service';
 import { Notification } from '../../core/notifications/notification';
 import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecycle.adapter';
 import { SettingsService } from '../../core/settings.service';

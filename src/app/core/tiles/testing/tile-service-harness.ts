@@ -1,7 +1,7 @@
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
-import { ArticleService } from '../../article.service';
+import { ArticleService } from '../../articles/article.service';
 import { DialogService } from '../../dialog.service';
 import { GlobalService } from '../../global.service';
 import { HttpService } from '../../http.service';

@@ -1,4 +1,4 @@
-import type { Headline } from '../../../core/article.service';
+import type { Headline } from '../../../core/articles/article.service';
 import { ArticleDownload } from './article-download';
 import { ArticleFigure } from './article-figure';
 import { ArticleLink } from './article-link';

@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ArticleService } from '../../../core/article.service';
+import { ArticleService } from '../../../core/articles/article.service';
 import { ErrorService } from '../../../core/error.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
-import { NotificationService } from '../../../core/notification.service';
+import { NotificationService } from '../../../core/notifications/notification.service';
 import { Notification } from '../../../core/notifications/notification';
 import { PageService } from '../../../core/page.service';
 import { SettingsService } from '../../../core/settings.service';

@@ -8,7 +8,7 @@ import { FirebaseService } from '../../../core/firebase.service';
 import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
-import { NotificationService } from '../../../core/notification.service';
+import { NotificationService } from '../../../core/notifications/notification.service';
 import { Notification } from '../../../core/notifications/notification';
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';

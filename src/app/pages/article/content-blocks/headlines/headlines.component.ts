@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ArticleService } from '../../../../core/article.service';
+import { ArticleService } from '../../../../core/articles/article.service';
 import { ArticleContentItem } from '../article-content-item';
 
 /**

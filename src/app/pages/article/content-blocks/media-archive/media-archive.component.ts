@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ArticleService } from '../../../../core/article.service';
+import { ArticleService } from '../../../../core/articles/article.service';
 import { GlobalService } from '../../../../core/global.service';
 import { LoggerService } from '../../../../core/logger.service';
 import { NavigationService } from '../../../../core/navigation.service';

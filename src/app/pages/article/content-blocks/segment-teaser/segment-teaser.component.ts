@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
-import { ArticleService } from '../../../../core/article.service';
+import { ArticleService } from '../../../../core/articles/article.service';
 import { ArticleContentItem } from '../article-content-item';
 import { ArticleLink } from '../article-link';
 

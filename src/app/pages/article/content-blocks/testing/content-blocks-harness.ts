@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { ArticleService } from '../../../../core/article.service';
+import { ArticleService } from '../../../../core/articles/article.service';
 import { GlobalService } from '../../../../core/global.service';
 import { HttpService } from '../../../../core/http.service';
 import { LoggerService } from '../../../../core/logger.service';

@@ -1,1 +1,0 @@
-export * from './articles/article.service';
