@@ -20,8 +20,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
-import { registerAppLocales } from './core/locale-data';
-import { provideAppTranslations } from './core/translation.providers';
+import { registerAppLocales } from './core/translations/locale-data';
+import { provideAppTranslations } from './core/translations/translation.providers';
 import { RootComponent } from './root.component';
 import { IconComponent } from './shared/icon/icon.component';
 

@@ -1,7 +1,7 @@
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateService } from './date.service';
-import { registerAppLocales } from './locale-data';
+import { registerAppLocales } from './translations/locale-data';
 
 describe('DateService', () => {
   let service: DateService;

@@ -2,7 +2,7 @@ import { FirebaseService } from '../firebase.service';
 import { GlobalService } from '../global.service';
 import { FakePushAdapter } from '../testing/fake-push.adapter';
 import type { PushMessage } from '../platform/push.adapter';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../storage/storage.service';
 import { createTestStorage } from '../testing/test-storage';
 import { Notification } from './notification';
 import { DuplicateNotification, NotificationService } from './notification.service';

@@ -4,7 +4,7 @@ import { FirebaseService } from '../firebase.service';
 import { GlobalService } from '../global.service';
 import { LoggerService } from '../logger.service';
 import type { PushMessage } from '../platform/push.adapter';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../storage/storage.service';
 import { Utils } from '../utils';
 import { GuidGenerator } from './guid-generator';
 import { Notification } from './notification';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LoggerService } from './logger.service';
-import { StorageService } from './storage.service';
-import { Utils } from './utils';
+import { LoggerService } from '../logger.service';
+import { StorageService } from '../storage/storage.service';
+import { Utils } from '../utils';
 
 /** The store key of the flag that the intro video has been seen. */
 export const HAS_SEEN_INTRO_KEY = 'has-seen-intro';

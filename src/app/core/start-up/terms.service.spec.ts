@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { ACCEPTED_TERMS_VERSION_KEY, TermsService } from './terms.service';
-import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
-import { createTestStorage, TestStorage } from './testing/test-storage';
-import { provideAppTranslations } from './translation.providers';
-import { recordingLogger } from './testing/quiet-logger';
+import { SqlJsSqliteAdapter } from '../testing/sql-js-sqlite-adapter';
+import { createTestStorage, TestStorage } from '../testing/test-storage';
+import { provideAppTranslations } from '../translations/translation.providers';
+import { recordingLogger } from '../testing/quiet-logger';
 
 /** The service over a real in-memory store, with a German table holding `terms` (none when undefined). */
 async function setUp(terms?: Record<string, unknown>, options: { adapter?: SqlJsSqliteAdapter } = {}) {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LoggerService } from './logger.service';
-import { StorageService } from './storage.service';
+import { LoggerService } from '../logger.service';
+import { StorageService } from '../storage/storage.service';
 
 /** The store key of the terms version the user accepted last. */
 export const ACCEPTED_TERMS_VERSION_KEY = 'accepted-terms-version';

@@ -1,10 +1,10 @@
 import { Platform } from '@ionic/angular/platform';
 import { DATABASE_DISABLED, DATABASE_NOT_OPENED, DatabaseService } from './database.service';
-import { GlobalService } from './global.service';
-import { SqliteAdapter } from './platform/sqlite.adapter';
-import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
-import { recordingLogger } from './testing/quiet-logger';
-import { fakeOf } from './testing/fake-of';
+import { GlobalService } from '../global.service';
+import { SqliteAdapter } from '../platform/sqlite.adapter';
+import { SqlJsSqliteAdapter } from '../testing/sql-js-sqlite-adapter';
+import { recordingLogger } from '../testing/quiet-logger';
+import { fakeOf } from '../testing/fake-of';
 
 function deferred() {
   let resolve: () => void = () => undefined;

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, combineLatest, first, firstValueFrom, tap } from 'rxjs';
-import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
-import { SqliteAdapter, SqliteDatabase, SqliteResult } from './platform/sqlite.adapter';
+import { GlobalService } from '../global.service';
+import { LoggerService } from '../logger.service';
+import { SqliteAdapter, SqliteDatabase, SqliteResult } from '../platform/sqlite.adapter';
 
 /** The app's one database. */
 export const DATABASE_NAME = 'zal-app-data';

@@ -1,7 +1,7 @@
 import { DATABASE_NOT_OPENED } from './database.service';
-import { SqlJsSqliteAdapter } from './testing/sql-js-sqlite-adapter';
-import { createTestStorage } from './testing/test-storage';
-import { recordingLogger } from './testing/quiet-logger';
+import { SqlJsSqliteAdapter } from '../testing/sql-js-sqlite-adapter';
+import { createTestStorage } from '../testing/test-storage';
+import { recordingLogger } from '../testing/quiet-logger';
 
 const KEYS = [
   'userLang',

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DatabaseService } from './database.service';
-import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
+import { GlobalService } from '../global.service';
+import { LoggerService } from '../logger.service';
 
 export const CREATE_STORAGE_TABLE = 'CREATE TABLE IF NOT EXISTS Storage (Key PRIMARY KEY, Value)';
 

@@ -1,7 +1,7 @@
 import { Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../storage/storage.service';
 
 /** What the local build lets browser tests reach. */
 export interface E2eHooks {

@@ -1,4 +1,4 @@
-import type { StorageService } from '../storage.service';
+import type { StorageService } from '../storage/storage.service';
 
 /**
  * The app's key/value store in memory. It records its reads and writes, can be made to fail, and can

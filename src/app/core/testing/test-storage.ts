@@ -1,9 +1,9 @@
 import { Platform } from '@ionic/angular/platform';
-import { DatabaseService } from '../database.service';
+import { DatabaseService } from '../storage/database.service';
 import { GlobalService } from '../global.service';
 import { LoggerService } from '../logger.service';
 import { SqliteAdapter } from '../platform/sqlite.adapter';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../storage/storage.service';
 import { SqlJsSqliteAdapter } from './sql-js-sqlite-adapter';
 import { fakeOf } from './fake-of';
 

@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { DATABASE_NOT_OPENED } from '../database.service';
+import { DATABASE_NOT_OPENED } from '../storage/database.service';
 import { LoggerService } from '../logger.service';
 import { AppVersion } from '../platform/app-lifecycle.adapter';
 import { SqlJsSqliteAdapter } from '../testing/sql-js-sqlite-adapter';

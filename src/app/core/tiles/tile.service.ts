@@ -12,7 +12,7 @@ import { NavigationService } from '../navigation.service';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
 import { HeaderMap } from '../platform/http.adapter';
 import { SettingsService } from '../settings.service';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../storage/storage.service';
 import { Utils } from '../utils';
 import { PersonalizedTile } from './personalized-tile';
 import { Tile } from './tile';

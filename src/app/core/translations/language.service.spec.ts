@@ -1,8 +1,8 @@
-import { EnvironmentConfig } from '../config/environment-config';
+import { EnvironmentConfig } from '../../config/environment-config';
 import { LanguageService, USER_LANGUAGE_KEY } from './language.service';
-import { DeviceLanguageAdapter } from './platform/device-language.adapter';
-import { MemoryStore } from './testing/memory-store';
-import { recordingLogger } from './testing/quiet-logger';
+import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
+import { MemoryStore } from '../testing/memory-store';
+import { recordingLogger } from '../testing/quiet-logger';
 
 function setUp(tag = 'de-DE') {
   const storage = new MemoryStore();

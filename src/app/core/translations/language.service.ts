@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { EnvironmentConfig, LanguageEntry } from '../config/environment-config';
-import { LoggerService } from './logger.service';
-import { DeviceLanguageAdapter } from './platform/device-language.adapter';
-import { StorageService } from './storage.service';
+import { EnvironmentConfig, LanguageEntry } from '../../config/environment-config';
+import { LoggerService } from '../logger.service';
+import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
+import { StorageService } from '../storage/storage.service';
 
 /** The store key of the locale that was last applied on a device. */
 export const USER_LANGUAGE_KEY = 'userLang';

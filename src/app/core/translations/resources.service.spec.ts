@@ -1,17 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { EnvironmentConfig } from '../config/environment-config';
-import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
-import { DeviceLanguageAdapter } from './platform/device-language.adapter';
-import { HeaderMap, NativeHttpAdapter, NativeHttpFailure, NativeHttpResponse } from './platform/http.adapter';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { GlobalService } from '../global.service';
+import { LoggerService } from '../logger.service';
+import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
+import {
+  HeaderMap,
+  NativeHttpAdapter,
+  NativeHttpFailure,
+  NativeHttpResponse,
+} from '../platform/http.adapter';
 import { ResourcesService } from './resources.service';
-import { SettingsService } from './settings.service';
-import { StorageService } from './storage.service';
-import { createTestStorage } from './testing/test-storage';
+import { SettingsService } from '../settings.service';
+import { StorageService } from '../storage/storage.service';
+import { createTestStorage } from '../testing/test-storage';
 import { provideAppTranslations } from './translation.providers';
-import { MemoryStore } from './testing/memory-store';
+import { MemoryStore } from '../testing/memory-store';
 
 const GERMAN_URL = '/config/de/resources';
 const ENGLISH_URL = '/config/en/resources';

@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, firstValueFrom, tap } from 'rxjs';
-import { EnvironmentConfig, LanguageEntry } from '../config/environment-config';
-import { GlobalService } from './global.service';
-import { HttpService } from './http.service';
+import { EnvironmentConfig, LanguageEntry } from '../../config/environment-config';
+import { GlobalService } from '../global.service';
+import { HttpService } from '../http.service';
 import { LanguageService } from './language.service';
-import { LoggerService } from './logger.service';
-import { HeaderMap } from './platform/http.adapter';
-import { ServiceResponse } from './service-response';
-import { SettingsService } from './settings.service';
+import { LoggerService } from '../logger.service';
+import { HeaderMap } from '../platform/http.adapter';
+import { ServiceResponse } from '../service-response';
+import { SettingsService } from '../settings.service';
 import { DEFAULT_LOCALE } from './translation.providers';
-import { Utils } from './utils';
+import { Utils } from '../utils';
 
 /** The `data` of a translation answer: `translations` is the table handed to the translation facility. */
 export interface TranslationDocument extends Record<string, unknown> {

@@ -12,7 +12,7 @@ import { NavigationService } from '../../core/navigation.service';
 import { PageService } from '../../core/page.service';
 import { SystemHandoffAdapter } from '../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../core/settings.service';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { ArticleDetailPageModule } from './article-detail.module';
 import { ARTICLE_FALLBACK_HOME_DELAY_MS, ArticleDetailPage } from './article-detail.page';
 import { fakeHttpService, fakeOf } from '../../core/testing/fake-of';

@@ -10,7 +10,7 @@ import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { SettingsService } from '../../core/settings.service';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
 

@@ -19,7 +19,7 @@ import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecyc
 import { FakePushAdapter } from '../../core/testing/fake-push.adapter';
 import type { PushMessage } from '../../core/platform/push.adapter';
 import { SettingsService } from '../../core/settings.service';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import {
   createTileServiceHarness,
   settle,
@@ -29,7 +29,7 @@ import { PersonalizedTile } from '../../core/tiles/personalized-tile';
 import { Tile } from '../../core/tiles/tile';
 import { TileConfiguration } from '../../core/tiles/tile-configuration';
 import { TileService } from '../../core/tiles/tile.service';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { HomePageModule } from './home.module';
 import { HomePage, LOCAL_LOGO_SRC } from './home.page';
 

@@ -7,7 +7,7 @@ import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { isAdmittedFrameAddress } from './frame-sources';
 import { IFramePage } from './iframe.page';
 import { IFramePageModule } from './iframe.module';

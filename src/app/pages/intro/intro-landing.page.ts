@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/co
 import { TranslateService } from '@ngx-translate/core';
 import { DialogService } from '../../core/dialog.service';
 import { GlobalService } from '../../core/global.service';
-import { IntroService } from '../../core/intro.service';
+import { IntroService } from '../../core/start-up/intro.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';

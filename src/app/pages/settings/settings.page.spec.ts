@@ -6,13 +6,13 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { EnvironmentConfig, LanguageEntry } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';
-import { USER_LANGUAGE_KEY } from '../../core/language.service';
+import { USER_LANGUAGE_KEY } from '../../core/translations/language.service';
 import { LoggerService } from '../../core/logger.service';
 import { DeviceLanguageAdapter } from '../../core/platform/device-language.adapter';
-import { ResourcesService } from '../../core/resources.service';
-import { StorageService } from '../../core/storage.service';
+import { ResourcesService } from '../../core/translations/resources.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { createTestStorage } from '../../core/testing/test-storage';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { ResourcesService } from '../../core/resources.service';
+import { ResourcesService } from '../../core/translations/resources.service';
 import { SettingsService } from '../../core/settings.service';
 import { LanguageOption } from './language-option';
 

@@ -7,10 +7,10 @@ import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { SqlJsSqliteAdapter } from '../../core/testing/sql-js-sqlite-adapter';
 import { createTestStorage, TestStorage } from '../../core/testing/test-storage';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { TermsLandingPage } from './terms-landing.page';
 import { TermsLandingPageModule } from './terms-landing.module';
 

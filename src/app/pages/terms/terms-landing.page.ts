@@ -4,11 +4,11 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalService } from '../../core/global.service';
-import { IntroService } from '../../core/intro.service';
+import { IntroService } from '../../core/start-up/intro.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { TermsService } from '../../core/terms.service';
+import { TermsService } from '../../core/start-up/terms.service';
 
 /** How long the scroll of the floating button takes, in ms. */
 export const SCROLL_DURATION = 800;

@@ -3,8 +3,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadingService } from '../../core/loading.service';
-import { StorageService } from '../../core/storage.service';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { StorageService } from '../../core/storage/storage.service';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { TermsPage } from './terms.page';
 import { TermsPageModule } from './terms.module';
 

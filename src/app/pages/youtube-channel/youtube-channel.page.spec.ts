@@ -7,7 +7,7 @@ import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';
 import { LoggerService } from '../../core/logger.service';
-import { provideAppTranslations } from '../../core/translation.providers';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { YoutubeChannelPage } from './youtube-channel.page';
 import { YoutubeChannelPageModule } from './youtube-channel.module';
 

@@ -2,7 +2,7 @@ import { Component, LOCALE_ID, NgModule, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { DateService } from '../../core/date.service';
-import { registerAppLocales } from '../../core/locale-data';
+import { registerAppLocales } from '../../core/translations/locale-data';
 import { BypassSanitizePipe } from './bypass-sanitize.pipe';
 import { DecodeHtmlPipe } from './decode-html.pipe';
 import { FormatDatePipe } from './format-date.pipe';

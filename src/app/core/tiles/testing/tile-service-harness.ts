@@ -12,7 +12,7 @@ import { AppLifecycleAdapter, AppVersion } from '../../platform/app-lifecycle.ad
 import { HeaderMap } from '../../platform/http.adapter';
 import { SystemHandoffAdapter } from '../../platform/system-handoff.adapter';
 import { SettingsService } from '../../settings.service';
-import { StorageService } from '../../storage.service';
+import { StorageService } from '../../storage/storage.service';
 import { TileService } from '../tile.service';
 
 export interface LogLine {

@@ -9,7 +9,7 @@ import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import type { EventDate, EventDetails } from '../services/event-details';
 import { EventsService } from '../services/events.service';
 import { EventDetailPageModule } from './event-detail.module';

@@ -9,7 +9,7 @@ import { HttpService } from '../../../core/http.service';
 import { LoggerService } from '../../../core/logger.service';
 import { PageService } from '../../../core/page.service';
 import { SettingsService } from '../../../core/settings.service';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderDetailPageModule } from './hessenfinder-detail.module';
 import { HessenfinderDetailPage } from './hessenfinder-detail.page';
 

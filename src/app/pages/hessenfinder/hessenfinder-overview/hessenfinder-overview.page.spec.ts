@@ -9,7 +9,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { SettingsService } from '../../../core/settings.service';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
 import { fakeHttpService } from '../../../core/testing/fake-of';

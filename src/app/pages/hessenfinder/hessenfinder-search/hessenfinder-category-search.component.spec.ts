@@ -5,7 +5,7 @@ import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderService } from '../services/hessenfinder.service';
 import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-search.component';
 import { HessenfinderCategorySearchComponent } from './hessenfinder-category-search.component';

@@ -7,7 +7,7 @@ import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { TextSearchData } from '../services/hessenfinder-records';
 import { HessenfinderService } from '../services/hessenfinder.service';
 import { HessenfinderSearchPageModule } from './hessenfinder-search.module';

@@ -20,8 +20,8 @@ import { FakePushAdapter } from '../../../core/testing/fake-push.adapter';
 import type { PushMessage } from '../../../core/platform/push.adapter';
 import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../core/settings.service';
-import { StorageService } from '../../../core/storage.service';
-import { provideAppTranslations } from '../../../core/translation.providers';
+import { StorageService } from '../../../core/storage/storage.service';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 
 /** The German texts the pages show in these tests (as the content service delivers them). */
 export const TEXTS = {

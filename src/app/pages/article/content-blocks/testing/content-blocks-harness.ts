@@ -11,7 +11,7 @@ import { LoggerService } from '../../../../core/logger.service';
 import { NavigationService } from '../../../../core/navigation.service';
 import { SystemHandoffAdapter } from '../../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../../core/settings.service';
-import { provideAppTranslations } from '../../../../core/translation.providers';
+import { provideAppTranslations } from '../../../../core/translations/translation.providers';
 import { ArticleContentItem } from '../article-content-item';
 import { ContentBlocksModule } from '../content-blocks.module';
 import { fakeOf } from '../../../../core/testing/fake-of';
