@@ -26,8 +26,8 @@ import { TileType } from './core/tiles/tile-type';
 import { Tile } from './core/tiles/tile';
 import { TileService } from './core/tiles/tile.service';
 import { TileConfiguration } from './core/tiles/tile-configuration';
-import { IconType } from './shared/icon/icon-type';
-import { IconValue } from './shared/icon/icon-value';
+import { IconType } from './core/tiles/icon-type';
+import { IconValue } from './core/tiles/icon-value';
 
 /** How long a network change must hold before it counts. */
 export const NETWORK_SETTLE_MS = 1000;

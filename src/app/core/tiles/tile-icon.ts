@@ -1,4 +1,4 @@
-import { IconType } from '../../shared/icon/icon-type';
+import { IconType } from './icon-type';
 
 /**
  * A tile's icon as the configuration names it: the icon kind and the icon's name in that kind (a Font

@@ -43,8 +43,8 @@ import { TilePersonalization } from '../../core/tiles/tile-personalization';
 import { TileType } from '../../core/tiles/tile-type';
 import { TileService } from '../../core/tiles/tile.service';
 import { Utils } from '../../core/utils';
-import { IconType } from '../../shared/icon/icon-type';
-import { IconValue } from '../../shared/icon/icon-value';
+import { IconType } from '../../core/tiles/icon-type';
+import { IconValue } from '../../core/tiles/icon-value';
 
 /** The logo shipped with the app, used when the configured one is missing, not absolute or fails to load. */
 export const LOCAL_LOGO_SRC = '/assets/images/zal_logo.svg';

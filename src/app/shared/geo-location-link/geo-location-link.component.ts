@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalService } from '../../core/global.service';
 import { IconComponent } from '../icon/icon.component';
-import { IconType } from '../icon/icon-type';
-import { IconValue } from '../icon/icon-value';
+import { IconType } from '../../core/tiles/icon-type';
+import { IconValue } from '../../core/tiles/icon-value';
 import { MAP_SERVICE_HOSTS } from './map-services';
 
 type Coordinate = number | string | null | undefined;

@@ -6,7 +6,7 @@ import { LoggerService } from '../../core/logger.service';
 import { resolveFontAwesomeIconName } from './font-awesome-icons';
 import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT_URL } from './material-icon-font';
 import { IconComponent } from './icon.component';
-import { IconValue } from './icon-value';
+import { IconValue } from '../../core/tiles/icon-value';
 import { FontLigatures } from './testing/font-ligatures';
 
 async function render(icon: IconValue | null | undefined, color?: string) {

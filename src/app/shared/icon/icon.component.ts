@@ -8,8 +8,8 @@ import {
   resolveFontAwesomeIconName,
   splitFontAwesomeIdentifier,
 } from './font-awesome-icons';
-import { IconType } from './icon-type';
-import { IconValue } from './icon-value';
+import { IconType } from '../../core/tiles/icon-type';
+import { IconValue } from '../../core/tiles/icon-value';
 import { useMaterialIconFont } from './material-icon-font';
 
 /**
