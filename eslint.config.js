@@ -19,6 +19,12 @@ const nativePlugins = {
     'Reach native facilities through an adapter in src/app/core/platform/, so services can be tested with fakes.',
 };
 
+/** Imports run one way: the pages and shared parts build on core/, never the other way round. */
+const coreImportsOneWay = {
+  group: ['**/shared/**', '**/pages/**'],
+  message: 'core/ serves the pages and the shared parts and takes nothing from them.',
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -47,6 +53,25 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [ionicPackageRoot], patterns: [nativePlugins] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicPackageRoot], patterns: [nativePlugins, coreImportsOneWay] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicPackageRoot], patterns: [coreImportsOneWay] },
       ],
     },
   },
