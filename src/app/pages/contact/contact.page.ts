@@ -5,7 +5,7 @@ import { DialogService } from '../../core/dialog.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { ResponseStatus } from '../../core/response-status';
+import { isSuccessResponse } from '../../core/service-response';
 import { FormField, FormFieldGroup, pattern, required } from './contact-form';
 import { ContactMessage } from './contact-message';
 import { ContactService } from './contact.service';
@@ -117,8 +117,7 @@ export class ContactPage implements OnInit {
   }
 
   async handleMailResponse(response: unknown): Promise<void> {
-    const code = (response as { state?: { code?: unknown } } | null)?.state?.code;
-    if (code === ResponseStatus.Success) {
+    if (isSuccessResponse(response)) {
       await this.handleMailSuccess();
     } else {
       await this.handleMailError('Status code is not success-code.');
