@@ -8,7 +8,7 @@ import type { ListPage } from '../../core/lists/list-loader-options';
 import { randomSkeletonWidth } from '../../core/lists/skeleton-rows';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
-import { ResponseStatus } from '../../core/response-status';
+import { isSuccessResponse } from '../../core/service-response';
 import type { SearchResponse } from '../../core/search/search-response';
 import { DocumentSearchData } from './document-search-data';
 import type { DocumentSearchDoc } from './document-search-doc';
@@ -134,7 +134,7 @@ export class DocumentsPage implements OnInit, OnDestroy {
     if (!value || typeof value !== 'object' || !value.state || !value.data || !value.data.response) {
       throw new ListAnswerError('Invalid response in handleDocumentsSearchResponse:', answer);
     }
-    if (value.state.code !== ResponseStatus.Success) {
+    if (!isSuccessResponse(value)) {
       throw new ListAnswerError('Response does not have success status code.');
     }
     const docs = value.data.response.docs;

@@ -12,7 +12,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
-import { ResponseStatus } from '../../../core/response-status';
+import { isSuccessResponse } from '../../../core/service-response';
 import { readFacetPairs } from '../../../core/search/search-query';
 import type { SearchResponse } from '../../../core/search/search-response';
 import { Utils } from '../../../core/utils';
@@ -320,7 +320,7 @@ export class FacilitiesOverviewPage implements OnInit, OnDestroy {
     if (!envelope || typeof envelope !== 'object' || !envelope.state || !envelope.data?.response) {
       throw new ListAnswerError('Invalid response in handleSearchFacilitiesResponse:', answer);
     }
-    if (envelope.state.code !== ResponseStatus.Success) {
+    if (!isSuccessResponse(envelope)) {
       throw new ListAnswerError('Response does not have success status code.');
     }
     const data = envelope.data;

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { LoggerService } from '../../../core/logger.service';
 import { PageService } from '../../../core/page.service';
-import { ResponseStatus } from '../../../core/response-status';
+import { isSuccessResponse } from '../../../core/service-response';
 import { Utils } from '../../../core/utils';
 import { decodeRouteParam } from '../../../shared/placeholder-page/decode-route-param';
 import type {
@@ -176,7 +176,7 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
       this.handleFacilityDetailsError('Invalid response in handleFacilityDetailsResponse:', answer);
       return;
     }
-    if (envelope.state.code !== ResponseStatus.Success) {
+    if (!isSuccessResponse(envelope)) {
       this.handleFacilityDetailsError('Response does not have success status code.');
       return;
     }

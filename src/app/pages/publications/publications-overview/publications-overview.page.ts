@@ -6,7 +6,7 @@ import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
-import { ResponseStatus } from '../../../core/response-status';
+import { isSuccessResponse } from '../../../core/service-response';
 import type { SearchResponse } from '../../../core/search/search-response';
 import type { Publication } from '../services/publication';
 import { PublicationSearchData } from '../services/publication-search-data';
@@ -155,7 +155,7 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
     if (!value || typeof value !== 'object' || !value.state || !value.data || !value.data.response) {
       throw new ListAnswerError('Invalid response in handleSearchPublicationsResponse:', answer);
     }
-    if (value.state.code !== ResponseStatus.Success) {
+    if (!isSuccessResponse(value)) {
       throw new ListAnswerError('Response does not have success status code.');
     }
     if (request.first) {
