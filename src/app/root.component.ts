@@ -20,6 +20,7 @@ import { StatusBarAdapter } from './core/platform/status-bar.adapter';
 import { ResourcesService } from './core/translations/resources.service';
 import { SettingsService } from './core/settings.service';
 import { NotificationService } from './core/notifications/notification.service';
+import { decideFirstPage, termsAccepted } from './core/start-up/first-page';
 import { TermsService } from './core/start-up/terms.service';
 import { installE2eHooks } from './core/testing/e2e-hooks';
 import { TileType } from './core/tiles/tile-type';
@@ -206,26 +207,26 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
       await this.loadingService.hideLoading();
       return;
     }
-    const currentVersion = this.termsService.getResourceTermsVersion();
-    const acceptedVersion = await this.termsService.readAcceptedTermsVersion();
-    if (acceptedVersion === null || acceptedVersion === undefined) {
-      this.logger.debug('No terms version has ever been accepted');
+    const currentTermsVersion = this.termsService.getResourceTermsVersion();
+    const acceptedTermsVersion = await this.termsService.readAcceptedTermsVersion();
+    const hasIntroVideo = this.introService.hasIntroVideo();
+    // Whether the intro was seen is read only where it decides the page.
+    const hasSeenIntro =
+      termsAccepted(acceptedTermsVersion, currentTermsVersion) && hasIntroVideo
+        ? await this.introService.readHasSeenIntro()
+        : false;
+    const { page, reason } = decideFirstPage({
+      acceptedTermsVersion,
+      currentTermsVersion,
+      hasIntroVideo,
+      hasSeenIntro,
+    });
+    this.logger.debug(reason);
+    if (page === 'terms') {
       this.navigationService.navigateToTermsLanding(true);
-    } else if (String(acceptedVersion) !== String(currentVersion)) {
-      this.logger.debug(`An old terms version ('${acceptedVersion}') has been accepted.`);
-      this.navigationService.navigateToTermsLanding(true);
-    } else if (this.introService.hasIntroVideo()) {
-      if (await this.introService.readHasSeenIntro()) {
-        this.logger.debug(
-          `Terms with version '${acceptedVersion}' have been accepted and the intro was seen.`,
-        );
-        this.navigationService.navigateToHome();
-      } else {
-        this.logger.debug("User has accepted terms but didn't watch the intro video.");
-        this.navigationService.navigateToIntroLanding(true);
-      }
+    } else if (page === 'intro') {
+      this.navigationService.navigateToIntroLanding(true);
     } else {
-      this.logger.debug('No intro video is available, user will directly be navigated to home page.');
       this.navigationService.navigateToHome();
     }
   }
