@@ -1,4 +1,4 @@
-import { Component, DoCheck, HostListener, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, HostListener, Injector, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -42,14 +42,13 @@ export const RETRY_SPINNER_MS = 2000;
   styleUrls: ['root.component.scss'],
   standalone: false,
 })
-export class RootComponent implements OnInit, DoCheck, OnDestroy {
+export class RootComponent implements OnInit, OnDestroy {
   readonly unsubscribeOnDestroy = new Subscription();
   resourcesInitSuccess = false;
   tiles: Tile[] | undefined;
   readonly IconType = IconType;
   readonly settingsIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-cog' };
   readonly noInternetIcon: IconValue = { type: IconType.MaterialDesign, identifier: 'wifi' };
-  menuSwipeEnabled = false;
   isRetryingToConnect = false;
   noInternetOverlayEnabled = false;
   hasInternet = true;
@@ -102,8 +101,9 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
     }
   }
 
-  ngDoCheck(): void {
-    this.menuSwipeEnabled = this.globalService.menuSwipeEnabled;
+  /** Read from the service's signal in the template, so the menu follows the flag without polling. */
+  get menuSwipeEnabled(): boolean {
+    return this.globalService.menuSwipeEnabled;
   }
 
   ngOnInit(): void {

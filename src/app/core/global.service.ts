@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { EnvironmentConfig } from '../config/environment-config';
 import { LoggerService } from './logger.service';
@@ -7,7 +7,8 @@ import { SystemHandoffAdapter } from './platform/system-handoff.adapter';
 /** Platform questions, the side menu's swipe flag, and the hand-off of numbers and addresses to the system. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  menuSwipeEnabled = false;
+  /** Whether the side menu opens with a swipe; a signal, so the menu follows every change. */
+  private readonly menuSwipe = signal(false);
 
   constructor(
     private readonly platform: Platform,
@@ -38,8 +39,12 @@ export class GlobalService {
     return this.platform.is('android');
   }
 
+  get menuSwipeEnabled(): boolean {
+    return this.menuSwipe();
+  }
+
   setMenuSwipeEnabled(flag: unknown): void {
-    this.menuSwipeEnabled = !!flag;
+    this.menuSwipe.set(!!flag);
   }
 
   callPhoneNumber(number: string | null | undefined): void {
