@@ -115,6 +115,19 @@ describe('DateService', () => {
     });
   });
 
+  describe('isSameDayOfTexts', () => {
+    it.each<[string, string | null | undefined, string | null | undefined, boolean]>([
+      ['two times of one day', '2027-03-03T08:00:00', '2027-03-03T23:59:00', true],
+      ['two days', '2027-03-03T23:59:00', '2027-03-04T00:00:00', false],
+      ['a missing second date', '2027-03-03T08:00:00', null, false],
+      ['a missing first date', undefined, '2027-03-03T08:00:00', false],
+      ['an empty date', '', '2027-03-03T08:00:00', false],
+      ['a text that is no date', 'morgen', '2027-03-03T08:00:00', false],
+    ])('%s gives %s', (_name, a, b, expected) => {
+      expect(service.isSameDayOfTexts(a, b)).toBe(expected);
+    });
+  });
+
   describe('formatDate', () => {
     const date = new Date(2027, 0, 5, 7, 4);
 

@@ -50,6 +50,20 @@ export class DateService {
     );
   }
 
+  /** True when two dates as the services write them fall on the same local day; false when one is missing. */
+  isSameDayOfTexts(a: string | null | undefined, b: string | null | undefined): boolean {
+    const first = this.convertToDate(a);
+    const second = this.convertToDate(b);
+    if (!first || !second) {
+      return false;
+    }
+    try {
+      return this.isSameDay(first, second);
+    } catch {
+      return false;
+    }
+  }
+
   /** The date written by the pattern ("dd.MM.yyyy", "HH:mm", …) in local time; the empty text for no valid date. */
   formatDate(date: unknown, pattern: string): string {
     if (!this.isValidDate(date)) {

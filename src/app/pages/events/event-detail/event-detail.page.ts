@@ -195,16 +195,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
   }
 
   isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {
-    const first = this.dateService.convertToDate(a);
-    const second = this.dateService.convertToDate(b);
-    if (!first || !second) {
-      return false;
-    }
-    try {
-      return this.dateService.isSameDay(first, second);
-    } catch {
-      return false;
-    }
+    return this.dateService.isSameDayOfTexts(a, b);
   }
 
   /** "tel:" and the number without its markup and blanks; nothing for an empty number. */

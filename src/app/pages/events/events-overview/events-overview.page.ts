@@ -254,16 +254,7 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
   }
 
   isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {
-    const first = this.dateService.convertToDate(a);
-    const second = this.dateService.convertToDate(b);
-    if (!first || !second) {
-      return false;
-    }
-    try {
-      return this.dateService.isSameDay(first, second);
-    } catch {
-      return false;
-    }
+    return this.dateService.isSameDayOfTexts(a, b);
   }
 
   /** A timer that ends with the page. */
