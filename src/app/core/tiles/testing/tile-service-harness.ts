@@ -13,6 +13,7 @@ import { HeaderMap } from '../../platform/http.adapter';
 import { SystemHandoffAdapter } from '../../platform/system-handoff.adapter';
 import { SettingsService } from '../../settings.service';
 import { StorageService } from '../../storage/storage.service';
+import { TileClickService } from '../tile-click.service';
 import { TileService } from '../tile.service';
 
 export interface LogLine {
@@ -145,18 +146,24 @@ export function createTileServiceHarness(options: TileServiceHarnessOptions = {}
     navigationService as unknown as NavigationService,
   );
 
-  const service = new TileService(
+  const tileClicks = new TileClickService(
     logger,
-    httpService,
     navigationService as unknown as NavigationService,
-    storageService,
     globalService,
     dialogService,
     translate,
     articleService,
     loadingService,
+    settingsService as unknown as SettingsService,
+  );
+  const service = new TileService(
+    logger,
+    httpService,
+    storageService,
+    globalService,
     appLifecycle,
     settingsService as unknown as SettingsService,
+    tileClicks,
   );
 
   return {
