@@ -14,4 +14,6 @@ export interface DeploymentSettings {
   whatsappOrigin: string;
   appDataServiceBasicAuth: string;
   hessenfinderApiKey: string;
+  /** Milliseconds after which a request without an answer fails; 30000 when the build sets none. */
+  requestTimeoutMs?: number;
 }

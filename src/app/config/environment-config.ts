@@ -99,6 +99,8 @@ export function createEnvironmentConfig(settings: DeploymentSettings) {
         en_US: { title: 'English', resourceUrl: `${api}/config/en/resources`, mockResourceUrl: '' },
       } as Record<string, LanguageEntry>,
     },
+    /** A request that gets no answer within this many milliseconds fails. */
+    requestTimeoutMs: settings.requestTimeoutMs || 30000,
     /** Local build only: every address handed to the system is recorded for the browser tests. */
     recordHandoffs: settings.local,
   };

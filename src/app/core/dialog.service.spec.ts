@@ -143,6 +143,27 @@ describe('DialogService', () => {
       await closed;
     });
 
+
+    it.each([
+      ['while it is shown', true],
+      ['before it was shown', false],
+    ])('closes by itself and resolves once its message no longer holds (%s)', async (_when, waitShown) => {
+      const { service, created } = setUp();
+      let obsolete: () => void = () => undefined;
+      const closed = service.alert(
+        { header: 'Fehler', message: 'Keine Internetverbindung.' },
+        new Promise<void>((resolve) => (obsolete = resolve)),
+      );
+      if (waitShown) {
+        await shownAlert();
+      }
+      obsolete();
+      await expect(closed).resolves.toBeUndefined();
+      await alertGone();
+      await settle();
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(created.length).toBeLessThanOrEqual(1);
+    });
     it('renders simple markup and cleans out scripts, handlers and script addresses', async () => {
       const { service, created } = setUp();
       const message =
