@@ -226,39 +226,36 @@ describe('RootComponent', () => {
   it.each<[string, boolean[], string[]]>([
     ['succeeds on the first retry', [false, true], ['failed', 'home']],
     ['fails twice, then succeeds', [false, false, true], ['failed', 'failed', 'home']],
-  ])(
-    'the initialisation error retries start-up one run at a time: %s',
-    async (_case, outcomes, expected) => {
-      const results = [...outcomes];
-      let pending = 0;
-      let mostAtOnce = 0;
-      const { root, seen, openAlerts, resourceCalls, fakes } = setUp({
-        holdAlerts: true,
-        resources: async () => {
-          mostAtOnce = Math.max(mostAtOnce, ++pending);
-          await Promise.resolve();
-          pending--;
-          return results.shift() ?? false;
-        },
-      });
-      const started = root.init();
-      for (let i = 0; i < outcomes.length - 1; i++) {
-        await flush();
-        expect(openAlerts).toHaveLength(1);
-        expect(root.noInternetOverlayEnabled).toBe(false);
-        openAlerts[0].press();
-      }
-      await started;
+  ])('the initialisation error retries start-up one run at a time: %s', async (_case, outcomes, expected) => {
+    const results = [...outcomes];
+    let pending = 0;
+    let mostAtOnce = 0;
+    const { root, seen, openAlerts, resourceCalls, fakes } = setUp({
+      holdAlerts: true,
+      resources: async () => {
+        mostAtOnce = Math.max(mostAtOnce, ++pending);
+        await Promise.resolve();
+        pending--;
+        return results.shift() ?? false;
+      },
+    });
+    const started = root.init();
+    for (let i = 0; i < outcomes.length - 1; i++) {
       await flush();
-      expect(resourceCalls).toHaveLength(outcomes.length);
-      expect(mostAtOnce).toBe(1);
-      const failed = 'alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED [VOCABULARY.RETRY]';
-      expect(seen).toEqual(expected.map((e) => (e === 'failed' ? failed : e)));
-      // Each failure hid the start-up overlay before its alert; the home page hides the last one.
-      expect(fakes.loading.hideLoading).toHaveBeenCalledTimes(outcomes.length - 1);
-      expect(openAlerts).toEqual([]);
-    },
-  );
+      expect(openAlerts).toHaveLength(1);
+      expect(root.noInternetOverlayEnabled).toBe(false);
+      openAlerts[0].press();
+    }
+    await started;
+    await flush();
+    expect(resourceCalls).toHaveLength(outcomes.length);
+    expect(mostAtOnce).toBe(1);
+    const failed = 'alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED [VOCABULARY.RETRY]';
+    expect(seen).toEqual(expected.map((e) => (e === 'failed' ? failed : e)));
+    // Each failure hid the start-up overlay before its alert; the home page hides the last one.
+    expect(fakes.loading.hideLoading).toHaveBeenCalledTimes(outcomes.length - 1);
+    expect(openAlerts).toEqual([]);
+  });
 
   it('offline with the alert still open: a returning network closes it and opens the first page', async () => {
     const { root, seen, openAlerts, resourceCalls, setOnline, fakes } = setUp({

@@ -143,7 +143,6 @@ describe('DialogService', () => {
       await closed;
     });
 
-
     it.each([
       ['while it is shown', true],
       ['before it was shown', false],
