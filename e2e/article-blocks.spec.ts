@@ -67,3 +67,23 @@ test('every button on every article page has a name', async ({ page }) => {
     ).toEqual([]);
   }
 });
+
+test('a picture credit shows the copyright sign once, and a content table spaces its cells', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  const shown = await openArticle(page, 'landkreis-portrait');
+  const credits = shown.root.locator('.generic-image__copyright');
+  await expect(credits.first()).toHaveText('© Landkreis Zalmark');
+  for (const credit of await credits.all()) {
+    expect(await credit.textContent()).not.toMatch(/©.*©/);
+  }
+
+  const cell = shown.root.locator('table td').first();
+  await expect(cell).toHaveText('Fläche');
+  const spacing = await cell.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return parseFloat(style.paddingInlineEnd) + parseFloat(style.paddingTop);
+  });
+  expect(spacing).toBeGreaterThan(8);
+});
