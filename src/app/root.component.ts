@@ -208,7 +208,10 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
       await this.loadingService.hideLoading();
       await this.showErrorMessage(this.translate.instant('ERROR_MESSAGES.NO_INTERNET'));
     }
-    this.overlayService.showNoInternetOverlay();
+    // A run that a newer one replaced leaves the overlay flag to that run, which ends by enabling it.
+    if (runId === this.runCount) {
+      this.overlayService.showNoInternetOverlay();
+    }
     if (retry) {
       this.logger.debug('Trying to initialize app again on request of the user.');
       void this.initApp();
