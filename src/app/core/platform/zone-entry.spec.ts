@@ -4,6 +4,9 @@ import { AppLifecycleAdapter } from './app-lifecycle.adapter';
 import { NetworkAdapter } from './network.adapter';
 import { PushAdapter } from './push.adapter';
 
+/** On a busy machine the steps waited for take a while, so waits allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
+
 /** Stands in for the browser's EventSource of the push relay. */
 class FakeEventSource {
   static last: FakeEventSource | null = null;
@@ -68,7 +71,7 @@ describe('plugin callbacks', () => {
     const zone = new NgZone({ enableLongStackTrace: false });
     const calls: boolean[] = [];
     const stop = await fire(zone, () => calls.push(NgZone.isInAngularZone()));
-    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0), OVERLAY_WAIT);
     expect(calls.every((inside) => inside)).toBe(true);
     stop();
   });

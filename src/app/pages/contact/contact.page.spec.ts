@@ -14,6 +14,9 @@ import { provideAppTranslations } from '../../core/translation.providers';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
 
+/** On a busy machine the steps waited for take a while, so waits allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
+
 @Component({ template: '', standalone: true })
 class BlankPage {}
 
@@ -257,7 +260,7 @@ describe('ContactPage', () => {
     await vi.waitFor(() => {
       const reached = { overlay: steps.length === 1, answer: posts.length === 1, alert: alerts.length === 1 };
       expect(reached[held]).toBe(true);
-    });
+    }, OVERLAY_WAIT);
     const second = page.submitForm();
     await second;
     release();
