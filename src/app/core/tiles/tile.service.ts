@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../global.service';
-import { HttpService } from '../http.service';
+import { HttpFailure, HttpService } from '../http.service';
 import { LoggerService } from '../logger.service';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
 import { HeaderMap } from '../platform/http.adapter';
+import { isSuccessResponse } from '../service-response';
 import { SettingsService } from '../settings.service';
 import { StorageService } from '../storage/storage.service';
 import { Utils } from '../utils';
@@ -75,13 +76,18 @@ export class TileService {
       );
       return;
     }
-    if (Utils.isObject(response) && Utils.isObject(response['data'])) {
-      const configuration = response['data'] as TileConfiguration;
+    if (isSuccessResponse(response) && Utils.isObject(response.data)) {
+      const configuration = response.data as TileConfiguration;
       this.tileConfigStored = configuration;
       this.removeDeactivatedTiles(configuration);
       this.tileConfig.next(configuration);
     } else {
+      // An answer the app cannot use counts as a failed download: the home page then shows its message
+      // instead of waiting for ever under the start-up overlay.
       this.logger.error('Received invalid response in loadTileConfig:', JSON.stringify(response));
+      const failure: HttpFailure = { status: 200, error: 'invalid answer', url };
+      this.tileConfigError.next(failure);
+      throw failure;
     }
   }
 

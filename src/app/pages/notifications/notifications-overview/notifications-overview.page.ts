@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -47,7 +47,6 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     private readonly globalService: GlobalService,
     private readonly navigationService: NavigationService,
     private readonly pageService: PageService,
-    private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ warning, trash, mailOpen });
@@ -59,7 +58,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     this.setNotificationsFromNotificationService();
     this.notificationService.newNotificationReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((notification) => this.zone.run(() => this.handleReceivedNotification(notification)));
+      .subscribe((notification) => this.handleReceivedNotification(notification));
     this.observeAppResume();
   }
 
@@ -165,10 +164,10 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
       return;
     }
     await this.checkPermission();
-    this.zone.run(() => this.redraw());
+    this.redraw();
   }
 
-  /** Changes may come from outside the framework's zone (a push message, a resume): show them at once. */
+  /** Shows a change at once, without waiting for the next general redraw. */
   private redraw(): void {
     if (!this.destroyed) {
       this.changeDetector.detectChanges();
