@@ -7,13 +7,13 @@ import { ArticleService } from './articles/article.service';
 import { GlobalService } from './global.service';
 import { LinkInterceptorService } from './link-interceptor.service';
 import { LoadingService } from './loading.service';
-import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
 import { guardHandoff, HandoffKind } from './platform/handoff-guard';
 import { SystemHandoffAdapter } from './platform/system-handoff.adapter';
 import { ResponseStatus } from './response-status';
 import { SettingsService } from './settings.service';
 import { fakeHttpService, fakeOf } from './testing/fake-of';
+import { QuietLogger } from './testing/quiet-logger';
 
 /**
  * The content host of a test run. Unit tests are built without deployment settings, so the content host is
@@ -72,10 +72,7 @@ function setUp(options: SetUpOptions = {}) {
   const events: string[] = [];
   const ctx = context();
 
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
+  const logger = new QuietLogger();
 
   const pages: Record<string, unknown> = {
     [ctx.page('en', 'abfall')]: {

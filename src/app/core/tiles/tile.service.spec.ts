@@ -1,7 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { DATABASE_NOT_OPENED } from '../storage/database.service';
-import { LoggerService } from '../logger.service';
 import { AppVersion } from '../platform/app-lifecycle.adapter';
 import { SqlJsSqliteAdapter } from '../testing/sql-js-sqlite-adapter';
 import { createTestStorage } from '../testing/test-storage';
@@ -11,6 +10,7 @@ import { Tile } from './tile';
 import { TileConfiguration } from './tile-configuration';
 import { TilePersonalization } from './tile-personalization';
 import { TileType } from './tile-type';
+import { QuietLogger } from '../testing/quiet-logger';
 
 const TILE_TEMPLATE = EnvironmentConfig.serviceEndpoints.config.getTileConfiguration;
 
@@ -27,15 +27,6 @@ function tile(id: string, fields: Partial<Tile> = {}): Tile {
     showOnHome: true,
     ...fields,
   });
-}
-
-/** The store's own logger, kept quiet: these tests read what the tile service logs. */
-function quietLogger(): LoggerService {
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
-  return logger;
 }
 
 function envelope(data: unknown) {
@@ -414,7 +405,7 @@ describe('TileService: personalization', () => {
 
   describe('reading and saving in the store', () => {
     it('saves per language and reads the same personalization back', async () => {
-      const { storage, adapter } = await createTestStorage({ logger: quietLogger() });
+      const { storage, adapter } = await createTestStorage({ logger: new QuietLogger() });
       const h = createTileServiceHarness({ storage });
       const german = new TilePersonalization({
         tiles: [
@@ -440,7 +431,7 @@ describe('TileService: personalization', () => {
     });
 
     it('stores "null" for a reset, which reads back as no personalization', async () => {
-      const { storage, adapter } = await createTestStorage({ logger: quietLogger() });
+      const { storage, adapter } = await createTestStorage({ logger: new QuietLogger() });
       const h = createTileServiceHarness({ storage });
       await h.service.saveTilePersonalization(
         'en',
@@ -458,7 +449,7 @@ describe('TileService: personalization', () => {
     it('answers true only once the store has written', async () => {
       const adapter = await SqlJsSqliteAdapter.create();
       adapter.holdOpen();
-      const { storage } = await createTestStorage({ adapter, logger: quietLogger() });
+      const { storage } = await createTestStorage({ adapter, logger: new QuietLogger() });
       const h = createTileServiceHarness({ storage });
       let answered: boolean | null = null;
 
@@ -488,7 +479,7 @@ describe('TileService: personalization', () => {
       ['a list', '[{"id":"A","visible":false}]', null],
       ['a text', '"tiles"', null],
     ])('reads %s as the stored value %j', async (_case, value, expected) => {
-      const { storage } = await createTestStorage({ logger: quietLogger() });
+      const { storage } = await createTestStorage({ logger: new QuietLogger() });
       await storage.setItem('tile-personalization-de', value);
       const h = createTileServiceHarness({ storage });
 
@@ -497,7 +488,7 @@ describe('TileService: personalization', () => {
     });
 
     it('reads a value that is not JSON as no personalization, with the error log', async () => {
-      const { storage } = await createTestStorage({ logger: quietLogger() });
+      const { storage } = await createTestStorage({ logger: new QuietLogger() });
       await storage.setItem('tile-personalization-de', '{"tiles": [');
       const h = createTileServiceHarness({ storage });
 
@@ -508,7 +499,7 @@ describe('TileService: personalization', () => {
     it('turns a store that cannot be opened into null and false, with the error logs', async () => {
       const adapter = await SqlJsSqliteAdapter.create();
       adapter.failOpen(new Error('disk I/O error'));
-      const { storage } = await createTestStorage({ adapter, logger: quietLogger() });
+      const { storage } = await createTestStorage({ adapter, logger: new QuietLogger() });
       const h = createTileServiceHarness({ storage });
 
       await expect(h.service.readTilePersonalization('de')).resolves.toBeNull();
@@ -526,7 +517,7 @@ describe('TileService: personalization', () => {
     it.each([[''], [null], [undefined]])(
       'without a language key (%j) answers null and false and touches no storage',
       async (key) => {
-        const { storage, adapter } = await createTestStorage({ logger: quietLogger() });
+        const { storage, adapter } = await createTestStorage({ logger: new QuietLogger() });
         await settle();
         const executedBefore = adapter.database.executed.length;
         const h = createTileServiceHarness({ storage });

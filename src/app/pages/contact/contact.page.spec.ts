@@ -13,6 +13,7 @@ import { SettingsService } from '../../core/settings.service';
 import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
+import { QuietLogger } from '../../core/testing/quiet-logger';
 
 /** On a busy machine the steps waited for take a while, so waits allow for it. */
 const OVERLAY_WAIT = { timeout: 10_000 };
@@ -56,10 +57,7 @@ async function render(
   const posts: Post[] = [];
   const steps: Step[] = [];
   const alerts: { header?: string; message?: string }[] = [];
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
+  const logger = new QuietLogger();
   const settings = new SettingsService(logger);
   settings.setLocale('de_DE');
 

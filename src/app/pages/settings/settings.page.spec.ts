@@ -15,6 +15,7 @@ import { createTestStorage } from '../../core/testing/test-storage';
 import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
+import { QuietLogger } from '../../core/testing/quiet-logger';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -43,10 +44,7 @@ function entry(title: string, lang: string): LanguageEntry {
 }
 
 async function render(answers: Record<string, Answer> = {}) {
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
+  const logger = new QuietLogger();
   const { storage } = await createTestStorage({ logger });
 
   /** The translation requests sent, by language ("de", "en"). */

@@ -15,6 +15,7 @@ import { provideAppTranslations } from '../../../../core/translations/translatio
 import { ArticleContentItem } from '../article-content-item';
 import { ContentBlocksModule } from '../content-blocks.module';
 import { fakeOf } from '../../../../core/testing/fake-of';
+import { QuietLogger } from '../../../../core/testing/quiet-logger';
 
 @Component({
   selector: 'app-blocks-host',
@@ -39,11 +40,8 @@ export function configureBlocksHarness(options: BlocksHarnessOptions = {}) {
   // A test may render several pages, each over a fresh set of services.
   TestBed.resetTestingModule();
   const events: string[] = [];
-  const logs: { level: string; message: string }[] = [];
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
-  }
+  const logger = new QuietLogger();
+  const logs = logger.lines;
   const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
   const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string) => void events.push('handoff anchor ' + url),
