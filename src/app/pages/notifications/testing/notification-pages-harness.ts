@@ -17,10 +17,10 @@ import { NotificationService } from '../../../core/notifications/notification.se
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
 import { FakePushAdapter } from '../../../core/testing/fake-push.adapter';
+import { MemoryStore } from '../../../core/testing/memory-store';
 import type { PushMessage } from '../../../core/platform/push.adapter';
 import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../core/settings.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { provideAppTranslations } from '../../../core/translations/translation.providers';
 
 /** The German texts the pages show in these tests (as the content service delivers them). */
@@ -53,17 +53,8 @@ const TRANSLATIONS = {
   ERROR_MESSAGES: { GENERAL_ERROR_TEXT: TEXTS.ERROR_HEADER, GENERAL_ERROR_MESSAGE: TEXTS.ERROR_MESSAGE },
 };
 
-/** A key/value store in memory that keeps every write. */
-export class MemoryStorage {
-  readonly values = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  async getItem(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    this.writes.push([key, value]);
-    this.values.set(key, value);
-  }
+/** The in-memory store, which also reads back the stored notifications. */
+export class MemoryStorage extends MemoryStore {
   /** The records last written under "notifications". */
   storedNotifications(): Record<string, unknown>[] {
     const value = this.values.get('notifications');
@@ -132,12 +123,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
   const firebase = new FirebaseService(logger, push.asAdapter(), globalService);
   // The store is read on a device; in a browser the service keeps the records in memory only.
   const deviceGlobal = Object.create(realGlobal, { isBrowser: { get: () => false } }) as GlobalService;
-  const notifications = new NotificationService(
-    firebase,
-    storage as unknown as StorageService,
-    deviceGlobal,
-    logger,
-  );
+  const notifications = new NotificationService(firebase, storage.asStorage(), deviceGlobal, logger);
   await notifications.init();
   for (const message of options.messages ?? []) {
     push.deliver(message);
