@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { HttpOptions, HttpService } from '../http.service';
 
 /**
@@ -10,11 +9,9 @@ export function fakeOf<T extends object>(members: Partial<T>): T {
 }
 
 /**
- * The HTTP service with its GET answered by the test. The test's answer goes out as whatever type the
- * caller asks for, as an answer from the network would.
+ * The HTTP service with its GET answered by the test (an observable of the answer). The answer goes out
+ * as whatever type the caller asks for, as an answer from the network would.
  */
-export function fakeHttpService(
-  get: (url: string, options: HttpOptions) => Observable<unknown>,
-): HttpService {
+export function fakeHttpService(get: (url: string, options: HttpOptions) => unknown): HttpService {
   return fakeOf<HttpService>({ get: get as HttpService['get'] });
 }

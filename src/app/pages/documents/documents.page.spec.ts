@@ -7,6 +7,7 @@ import type { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
 import type { DocumentSearchData } from './document-search-data';
 import { DocumentsPage } from './documents.page';
 import type { DocumentsService } from './documents.service';
+import { fakeOf } from '../../core/testing/fake-of';
 
 function docs(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -21,21 +22,22 @@ function answer(numFound: number, page: unknown[]) {
 
 function setup(isBrowser = true) {
   const requests: { data: DocumentSearchData; reply: Subject<unknown> }[] = [];
-  const service = {
+  const service = fakeOf<DocumentsService>({
     searchDocuments: vi.fn((data: DocumentSearchData) => {
       const reply = new Subject<unknown>();
       requests.push({ data: { ...data }, reply });
-      return reply;
+      // The test answers with whatever the service might have passed on.
+      return reply as ReturnType<DocumentsService['searchDocuments']>;
     }),
-  } as unknown as DocumentsService;
+  });
   const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const keyboard = { hide: vi.fn(async () => undefined) };
   const global = { isBrowser, openUrlInBrowser: vi.fn() };
   const page = new DocumentsPage(
-    log as unknown as LoggerService,
+    fakeOf<LoggerService>(log),
     service,
-    keyboard as unknown as KeyboardAdapter,
-    global as unknown as GlobalService,
+    fakeOf<KeyboardAdapter>(keyboard),
+    fakeOf<GlobalService>(global),
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);

@@ -1,18 +1,18 @@
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { GlobalService } from '../../core/global.service';
-import type { HttpService } from '../../core/http.service';
 import type { LoggerService } from '../../core/logger.service';
 import { DocumentSearchData } from './document-search-data';
 import { DocumentsService } from './documents.service';
+import { fakeHttpService, fakeOf } from '../../core/testing/fake-of';
 
 function setup(reply: () => unknown = () => of({ state: { code: 1 }, data: {} })) {
   const get = vi.fn(reply);
   const log = { debug: vi.fn(), error: vi.fn() };
   const service = new DocumentsService(
-    { get } as unknown as HttpService,
-    log as unknown as LoggerService,
-    { isBrowser: false } as unknown as GlobalService,
+    fakeHttpService(get),
+    fakeOf<LoggerService>(log),
+    fakeOf<GlobalService>({ isBrowser: false }),
   );
   return { service, get, log };
 }

@@ -4,7 +4,6 @@ import { Observable, defer, of, throwError } from 'rxjs';
 import { ArticleService } from '../../articles/article.service';
 import { DialogService } from '../../dialog.service';
 import { GlobalService } from '../../global.service';
-import { HttpService } from '../../http.service';
 import { LoadingService } from '../../loading.service';
 import { LoggerService } from '../../logger.service';
 import { NavigationService } from '../../navigation.service';
@@ -15,6 +14,7 @@ import { SettingsService } from '../../settings.service';
 import { StorageService } from '../../storage/storage.service';
 import { TileClickService } from '../tile-click.service';
 import { TileService } from '../tile.service';
+import { fakeHttpService, fakeOf } from '../../testing/fake-of';
 
 export interface LogLine {
   level: string;
@@ -68,14 +68,13 @@ export function createTileServiceHarness(options: TileServiceHarnessOptions = {}
   /** Answers a request by its address; replace it to answer differently. */
   let answer: (url: string) => Observable<unknown> = () =>
     throwError(() => ({ status: 404, error: null, url: '' }));
-  const httpService = {
-    get: (url: string, requestOptions: { headers?: HeaderMap } = {}) =>
-      defer(() => {
-        requests.push({ url, headers: { ...(requestOptions.headers ?? {}) } });
-        events.push('request ' + url);
-        return answer(url);
-      }),
-  } as unknown as HttpService;
+  const httpService = fakeHttpService((url: string, requestOptions: { headers?: HeaderMap } = {}) =>
+    defer(() => {
+      requests.push({ url, headers: { ...(requestOptions.headers ?? {}) } });
+      events.push('request ' + url);
+      return answer(url);
+    }),
+  );
 
   const navigationService = {} as Record<string, (...args: unknown[]) => void>;
   for (const name of Object.getOwnPropertyNames(NavigationService.prototype)) {
@@ -87,35 +86,35 @@ export function createTileServiceHarness(options: TileServiceHarnessOptions = {}
     }
   }
 
-  const handoff = {
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string, target?: string) => record(['anchor', url, target]),
     openSystemBrowser: (url: string, handoffOptions?: string) =>
       record(['system-browser', url, handoffOptions]),
     openWindow: (url: string, target?: string, handoffOptions?: string) =>
       record(['window', url, target, handoffOptions]),
-  } as unknown as SystemHandoffAdapter;
+  });
   function record(entry: Handoff): void {
     handoffs.push(entry);
     events.push('handoff ' + entry[1]);
   }
 
   const platforms = options.platforms ?? ['ios'];
-  const platform = { is: (name: string) => platforms.includes(name) } as unknown as Platform;
+  const platform = fakeOf<Platform>({ is: (name: string) => platforms.includes(name) });
   const globalService = new GlobalService(platform, logger, handoff);
 
   let confirmAnswer = options.confirmAnswer ?? true;
-  const dialogService = {
+  const dialogService = fakeOf<DialogService>({
     confirm: async (confirmOptions: Record<string, unknown>) => {
       confirmations.push(confirmOptions);
       events.push('confirm');
       return confirmAnswer;
     },
     alert: async () => undefined,
-  } as unknown as DialogService;
+  });
 
-  const translate = { instant: (key: string) => `«${key}»` } as unknown as TranslateService;
+  const translate = fakeOf<TranslateService>({ instant: (key: string) => `«${key}»` });
 
-  const loadingService = {
+  const loadingService = fakeOf<LoadingService>({
     showLoading: async () => {
       events.push('show loading');
     },
@@ -123,38 +122,38 @@ export function createTileServiceHarness(options: TileServiceHarnessOptions = {}
       events.push('hide loading');
       return true;
     },
-  } as unknown as LoadingService;
+  });
 
   const version = options.version === undefined ? { version: '2.4.0', build: '240' } : options.version;
-  const appLifecycle = {
+  const appLifecycle = fakeOf<AppLifecycleAdapter>({
     getVersion: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)),
-  } as unknown as AppLifecycleAdapter;
+  });
 
   const settingsService = { languageKey: options.languageKey === undefined ? 'de' : options.languageKey };
 
   const storageService =
     options.storage ??
-    ({
+    fakeOf<StorageService>({
       getItem: async () => null,
       setItem: async () => undefined,
-    } as unknown as StorageService);
+    });
 
   const articleService = new ArticleService(
     httpService,
     logger,
     globalService,
-    navigationService as unknown as NavigationService,
+    fakeOf<NavigationService>(navigationService),
   );
 
   const tileClicks = new TileClickService(
     logger,
-    navigationService as unknown as NavigationService,
+    fakeOf<NavigationService>(navigationService),
     globalService,
     dialogService,
     translate,
     articleService,
     loadingService,
-    settingsService as unknown as SettingsService,
+    fakeOf<SettingsService>(settingsService),
   );
   const service = new TileService(
     logger,
@@ -162,7 +161,7 @@ export function createTileServiceHarness(options: TileServiceHarnessOptions = {}
     storageService,
     globalService,
     appLifecycle,
-    settingsService as unknown as SettingsService,
+    fakeOf<SettingsService>(settingsService),
     tileClicks,
   );
 

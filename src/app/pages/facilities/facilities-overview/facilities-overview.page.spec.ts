@@ -11,6 +11,7 @@ import type { FacilitySearchData } from '../services/facility-search-data';
 import type { FacilitySearchDoc } from '../services/facility-search-doc';
 import type { FacilityService } from '../services/facility.service';
 import { FacilitiesOverviewPage, isBelowPaths } from './facilities-overview.page';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 const FILES = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}/${EnvironmentConfig.fileServer}`;
 
@@ -50,19 +51,20 @@ function answer(numFound: number, page: unknown[], fields: Record<string, unknow
 function setup(params: Record<string, string> = {}) {
   const requests: { type: unknown; data: FacilitySearchData; paths: string[]; reply: Subject<unknown> }[] =
     [];
-  const facilityService = {
+  const facilityService = fakeOf<FacilityService>({
     searchFacilities: vi.fn((type: unknown, data: FacilitySearchData, paths: string[]) => {
       const reply = new Subject<unknown>();
       requests.push({ type, data: { ...data }, paths: [...paths], reply });
-      return reply;
+      // The test answers with whatever the service might have passed on.
+      return reply as ReturnType<FacilityService['searchFacilities']>;
     }),
-  } as unknown as FacilityService;
-  const logger = {
+  });
+  const logger = fakeOf<LoggerService>({
     debug: vi.fn(),
     error: vi.fn(),
     warn: vi.fn(),
     trace: vi.fn(),
-  } as unknown as LoggerService;
+  });
   const navigation = { navigateToFacilityDetails: vi.fn() };
   const route = {
     snapshot: {
@@ -76,12 +78,12 @@ function setup(params: Record<string, string> = {}) {
   } as unknown as ActivatedRoute;
   const page = new FacilitiesOverviewPage(
     facilityService,
-    { isEmbeddedInSplitView: () => false } as unknown as PageService,
+    fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
     logger,
     route,
-    navigation as unknown as NavigationService,
-    { hide: vi.fn(async () => undefined) } as unknown as KeyboardAdapter,
-    { isBrowser: true } as unknown as GlobalService,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<KeyboardAdapter>({ hide: vi.fn(async () => undefined) }),
+    fakeOf<GlobalService>({ isBrowser: true }),
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);

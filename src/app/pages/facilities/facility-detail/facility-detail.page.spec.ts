@@ -7,12 +7,13 @@ import type { PageService } from '../../../core/page.service';
 import type { FacilityDetails, FacilityImage, OpeningTime } from '../services/facility-details';
 import type { FacilityService } from '../services/facility.service';
 import { FacilityDetailPage } from './facility-detail.page';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 const FILES = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}/${EnvironmentConfig.fileServer}`;
 
 function setup(params: Record<string, string> = {}, reply: () => unknown = () => new Subject()) {
   const getFacilityDetails = vi.fn(reply);
-  const logger = { debug: vi.fn(), error: vi.fn(), warn: vi.fn() } as unknown as LoggerService;
+  const logger = fakeOf<LoggerService>({ debug: vi.fn(), error: vi.fn(), warn: vi.fn() });
   const route = {
     snapshot: {
       paramMap: convertToParamMap({
@@ -24,10 +25,12 @@ function setup(params: Record<string, string> = {}, reply: () => unknown = () =>
     },
   } as unknown as ActivatedRoute;
   const page = new FacilityDetailPage(
-    { isEmbeddedInSplitView: () => false } as unknown as PageService,
+    fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
     logger,
     route,
-    { getFacilityDetails } as unknown as FacilityService,
+    fakeOf<FacilityService>({
+      getFacilityDetails: getFacilityDetails as FacilityService['getFacilityDetails'],
+    }),
   );
   return { page, getFacilityDetails, logger };
 }

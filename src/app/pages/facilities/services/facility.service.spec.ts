@@ -1,18 +1,18 @@
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { GlobalService } from '../../../core/global.service';
-import type { HttpService } from '../../../core/http.service';
 import type { LoggerService } from '../../../core/logger.service';
 import { FacilitySearchData } from './facility-search-data';
 import { FacilityService } from './facility.service';
 import { FacilityType } from './facility-type';
+import { fakeHttpService, fakeOf } from '../../../core/testing/fake-of';
 
 function setup(answer: unknown = { state: { code: 1 }, data: {} }) {
   const get = vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer)));
-  const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
+  const logger = fakeOf<LoggerService>({ debug: vi.fn(), error: vi.fn() });
   const service = new FacilityService(
-    { get } as unknown as HttpService,
-    { isBrowser: true } as unknown as GlobalService,
+    fakeHttpService(get),
+    fakeOf<GlobalService>({ isBrowser: true }),
     logger,
   );
   return { service, get, logger };

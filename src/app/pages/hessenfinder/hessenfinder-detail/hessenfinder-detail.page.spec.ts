@@ -12,6 +12,7 @@ import { SettingsService } from '../../../core/settings.service';
 import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderDetailPageModule } from './hessenfinder-detail.module';
 import { HessenfinderDetailPage } from './hessenfinder-detail.page';
+import { fakeHttpService } from '../../../core/testing/fake-of';
 
 const ORIGIN = EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace(
   '/pstCategory/{id}',
@@ -153,22 +154,21 @@ async function render(options: RenderOptions = {}) {
   const answers = options.answers ?? directory();
   const requests: string[] = [];
   const urls: string[] = [];
-  const http = {
-    get: (url: string): Observable<unknown> =>
-      defer(() => {
-        const name = shortName(url);
-        requests.push(name);
-        urls.push(url);
-        const answer = answers[name];
-        if (answer instanceof Held) {
-          return answer.subject;
-        }
-        if (answer instanceof Failure) {
-          return throwError(() => ({ status: answer.status, error: 'Fehler', url }));
-        }
-        return of(answer ?? {});
-      }),
-  } as unknown as HttpService;
+  const http = fakeHttpService((url: string): Observable<unknown> =>
+    defer(() => {
+      const name = shortName(url);
+      requests.push(name);
+      urls.push(url);
+      const answer = answers[name];
+      if (answer instanceof Held) {
+        return answer.subject;
+      }
+      if (answer instanceof Failure) {
+        return throwError(() => ({ status: answer.status, error: 'Fehler', url }));
+      }
+      return of(answer ?? {});
+    }),
+  );
   const logger = new LoggerService();
   const logs: string[] = [];
   for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {

@@ -10,7 +10,6 @@ import { AlertDialogOptions } from '../../../core/dialog-options';
 import { DialogService } from '../../../core/dialog.service';
 import { FirebaseService } from '../../../core/firebase.service';
 import { GlobalService } from '../../../core/global.service';
-import { HttpService } from '../../../core/http.service';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { NotificationService } from '../../../core/notifications/notification.service';
@@ -22,6 +21,7 @@ import type { PushMessage } from '../../../core/platform/push.adapter';
 import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../core/settings.service';
 import { provideAppTranslations } from '../../../core/translations/translation.providers';
+import { fakeHttpService, fakeOf } from '../../../core/testing/fake-of';
 
 /** The German texts the pages show in these tests (as the content service delivers them). */
 export const TEXTS = {
@@ -105,12 +105,12 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
     vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
   }
 
-  const platform = { is: (name: string) => name === 'ios' } as unknown as Platform;
-  const handoff = {
+  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
+  const handoff = fakeOf<SystemHandoffAdapter>({
     clickAnchor: (url: string) => void events.push('handoff anchor ' + url),
     openSystemBrowser: (url: string) => void events.push('handoff browser ' + url),
     openWindow: (url: string) => void events.push('handoff window ' + url),
-  } as unknown as SystemHandoffAdapter;
+  });
   const realGlobal = new GlobalService(platform, logger, handoff);
   const browser = options.browser === true;
   const globalService = Object.create(realGlobal, {
@@ -147,20 +147,19 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
   };
 
   const pageAvailable = options.pageAvailable ?? true;
-  const http = {
-    get: (url: string): Observable<unknown> =>
-      defer(() => {
-        events.push('request ' + url.replace(/\?_=\d+$/, ''));
-        return pageAvailable
-          ? of({ state: { code: 1 }, data: { fileName: 'x.xml', title: 'Seite', content: [{ type: 't' }] } })
-          : throwError(() => ({ status: 404, error: null, url }));
-      }),
-  } as unknown as HttpService;
+  const http = fakeHttpService((url: string): Observable<unknown> =>
+    defer(() => {
+      events.push('request ' + url.replace(/\?_=\d+$/, ''));
+      return pageAvailable
+        ? of({ state: { code: 1 }, data: { fileName: 'x.xml', title: 'Seite', content: [{ type: 't' }] } })
+        : throwError(() => ({ status: 404, error: null, url }));
+    }),
+  );
   const articleService = new ArticleService(
     http,
     logger,
     globalService,
-    navigation as unknown as NavigationService,
+    fakeOf<NavigationService>(navigation),
   );
 
   const resumeListeners: (() => void)[] = [];

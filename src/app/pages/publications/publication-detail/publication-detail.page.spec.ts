@@ -8,6 +8,7 @@ import type { ActivatedRoute } from '@angular/router';
 import type { Publication } from '../services/publication';
 import type { PublicationsService } from '../services/publications.service';
 import { PublicationDetailPage } from './publication-detail.page';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 const DOWNLOADS = EnvironmentConfig.urlPrefixes.dsDocDownload;
 
@@ -17,15 +18,15 @@ function setup(guid: string | null, embedded: boolean, cached: Publication[] = [
   const navigation = { navigateToPublicationsOverview: vi.fn() };
   const global = { openUrlInBrowser: vi.fn() };
   const page = new PublicationDetailPage(
-    log as unknown as LoggerService,
+    fakeOf<LoggerService>(log),
     { snapshot: { paramMap: new Map([['publicationGuid', guid]]) } } as unknown as ActivatedRoute,
-    {
+    fakeOf<PublicationsService>({
       getPublicationByGuid: (g: string) => (g ? cache.get(g) : null),
       getPublicationImageUrl: () => null,
-    } as unknown as PublicationsService,
-    navigation as unknown as NavigationService,
-    { isEmbeddedInSplitView: () => embedded } as unknown as PageService,
-    global as unknown as GlobalService,
+    }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<PageService>({ isEmbeddedInSplitView: () => embedded }),
+    fakeOf<GlobalService>(global),
   );
   page.ngOnInit();
   return { page, log, navigation, global };

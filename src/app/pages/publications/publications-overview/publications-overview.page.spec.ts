@@ -6,6 +6,7 @@ import type { PageService } from '../../../core/page.service';
 import type { PublicationSearchData } from '../services/publication-search-data';
 import type { PublicationsService } from '../services/publications.service';
 import { PublicationsOverviewPage } from './publications-overview.page';
+import { fakeOf } from '../../../core/testing/fake-of';
 
 function docs(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ pageGuid_str: `p-${from + i}` }));
@@ -35,21 +36,22 @@ const change = (value: string) => new CustomEvent('ionChange', { detail: { value
 
 function setup() {
   const requests: { data: PublicationSearchData; reply: Subject<unknown> }[] = [];
-  const service = {
+  const service = fakeOf<PublicationsService>({
     searchPublications: vi.fn((data: PublicationSearchData) => {
       const reply = new Subject<unknown>();
       requests.push({ data: { ...data }, reply });
-      return reply;
+      // The test answers with whatever the service might have passed on.
+      return reply as ReturnType<PublicationsService['searchPublications']>;
     }),
     getPublicationImageUrl: vi.fn(),
-  } as unknown as PublicationsService;
+  });
   const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const navigation = { navigateToPublicationDetails: vi.fn() };
   const page = new PublicationsOverviewPage(
     service,
-    log as unknown as LoggerService,
-    navigation as unknown as NavigationService,
-    { isEmbeddedInSplitView: () => false } as unknown as PageService,
+    fakeOf<LoggerService>(log),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);

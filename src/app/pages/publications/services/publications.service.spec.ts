@@ -2,11 +2,11 @@ import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import type { GlobalService } from '../../../core/global.service';
-import type { HttpService } from '../../../core/http.service';
 import type { LoggerService } from '../../../core/logger.service';
 import type { Publication } from './publication';
 import { PublicationSearchData } from './publication-search-data';
 import { PublicationsService } from './publications.service';
+import { fakeHttpService, fakeOf } from '../../../core/testing/fake-of';
 
 const HOST = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}`;
 const FACETS =
@@ -16,9 +16,9 @@ function setup(reply: () => unknown = () => of({ state: { code: 1 }, data: {} })
   const get = vi.fn(reply);
   const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const service = new PublicationsService(
-    log as unknown as LoggerService,
-    { get } as unknown as HttpService,
-    { isBrowser: false } as unknown as GlobalService,
+    fakeOf<LoggerService>(log),
+    fakeHttpService(get),
+    fakeOf<GlobalService>({ isBrowser: false }),
   );
   return { service, get, log };
 }

@@ -4,11 +4,12 @@ import type { Milestone } from './milestone';
 import { MilestoneState } from './milestone-state';
 import { ReversePipe } from './reverse.pipe';
 import { CLOSE_DELAY_MS, TimelineComponent } from './timeline.component';
+import { fakeOf } from '../../../../core/testing/fake-of';
 
 const { Pending, InProgress, Completed } = MilestoneState;
 
 function timeline(): TimelineComponent {
-  return new TimelineComponent({ debug: vi.fn() } as unknown as LoggerService);
+  return new TimelineComponent(fakeOf<LoggerService>({ debug: vi.fn() }));
 }
 
 /** Years and milestone names in the order the timeline shows them (both through `reverse`). */
