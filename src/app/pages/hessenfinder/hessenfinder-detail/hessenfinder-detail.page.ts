@@ -12,31 +12,24 @@ import {
   faWheelchair,
 } from '@fortawesome/free-solid-svg-icons';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
 import { PageService } from '../../../core/page.service';
 import { Utils } from '../../../core/utils';
-import { HessenfinderListResponse } from '../services/hessenfinder-list-response';
 import {
   Commune,
   HessenfinderAddress,
   HessenfinderCommunication,
-  HessenfinderForm,
   HessenfinderId,
   HessenfinderLink,
-  HessenfinderOrganisationUnit,
-  HessenfinderPerson,
   HessenfinderServiceDetails,
   HessenfinderTextBlock,
 } from '../services/hessenfinder-records';
-import { HessenfinderResultItem } from '../services/hessenfinder-result-item';
 import { HessenfinderService } from '../services/hessenfinder.service';
 import {
-  DisplayedAddress,
   SortedAddresses,
   communicationKind,
   createUrl,
-  getDisplayedAddresses,
   getSortedAddresses,
   hasCoordinates,
   mapAddress,
@@ -45,12 +38,12 @@ import {
   sortCommunications,
   streetLine,
 } from './organisation-unit-format';
+import { asJson, isPresentId } from './detail-values';
+import { OrganisationUnits } from './organisation-units';
 import { scrollElementToTop } from './scroll-to-top';
 
 const WHITELIST_KEY = 'HESSENFINDER.WHITELISTED_TEXTBLOCK_KEYS';
 const COMMUNES_KEY = 'HESSENFINDER.COMMUNES';
-const INCLUDE_LOCAL_FORMS_KEY = 'HESSENFINDER.SERVICE_DETAIL_CONFIG.INCLUDE_LOCAL_FORMS';
-const PRIORITIZED_ORGANISATION_KEY = 'HESSENFINDER.SERVICE_DETAIL_CONFIG.PRIORITIZED_ORGANISATION_ID';
 
 /** The text-block kinds shown when the translation table names none. */
 export const FALLBACK_WHITELISTED_TEXTBLOCKS = [
@@ -72,45 +65,6 @@ export const AREA_SELECT_ID = 'area-select';
 const SCROLL_DELAY_MS = 100;
 const ONLINE_APPLICATION_PANEL = 'online-application-links';
 
-/** An office as the page shows it: the directory's record with its addresses sorted into slots. */
-export interface OrganisationUnitView extends HessenfinderOrganisationUnit {
-  sortedAddresses: SortedAddresses;
-  displayedAddresses: DisplayedAddress[];
-  communications: HessenfinderCommunication[];
-}
-
-type FormItem = HessenfinderResultItem<HessenfinderForm>;
-type PersonItem = HessenfinderResultItem<HessenfinderPerson>;
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** A value as JSON indented by two spaces, for the log; never throws. */
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value, null, 2) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function isPresentId(id: unknown): id is HessenfinderId {
-  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
-}
-
-/** The key under which an office's forms and persons are kept: its id as text. */
-function unitKey(id: unknown): string {
-  return `${id}`;
-}
-
-/** The hits of a find answer when it counts any; else none. */
-function hitsOf<T>(answer: HessenfinderListResponse<T> | null | undefined): HessenfinderResultItem<T>[] {
-  if (!Utils.isObject(answer) || !(Number(answer.count) > 0) || !Array.isArray(answer.results)) {
-    return [];
-  }
-  return answer.results
-    .filter((hit) => Utils.isObject(hit) && Utils.isObject(hit.object))
-    .map((hit) => new HessenfinderResultItem<T>(hit));
-}
-
 /**
  * One service of the directory: its text blocks as panels, its online applications, a commune select
  * and, for the chosen commune, the competent offices with their addresses, contacts, opening hours,
@@ -121,6 +75,7 @@ function hitsOf<T>(answer: HessenfinderListResponse<T> | null | undefined): Hess
   templateUrl: './hessenfinder-detail.page.html',
   styleUrls: ['./hessenfinder-detail.page.scss'],
   standalone: false,
+  providers: [OrganisationUnits],
 })
 export class HessenfinderDetailPage implements OnInit, OnDestroy {
   readonly icons = {
@@ -151,17 +106,6 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
   /** The service details could not be loaded: the page shows the general error instead. */
   serviceDetailsFailed = false;
 
-  organisationUnitDetails: OrganisationUnitView[] | null = null;
-  hasOrganisationUnit = false;
-  /** Per office position, its forms for this service. */
-  connectedForms: FormItem[][] = [];
-  /** Per office position, its contact persons for this service. */
-  connectedPersons: PersonItem[][] = [];
-  /** The offices are being loaded. */
-  isLoadingOrganisationUnits = false;
-  /** The last office load showed nothing because it failed. */
-  organisationUnitsFailed = false;
-
   selectedAreaId = '';
   communes: Commune[] = [];
   onlineApplicationLinks: HessenfinderLink[] | null = null;
@@ -170,8 +114,6 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
   /** The panel open when the text blocks first show: the first block's, when it is shown. */
   initiallyOpenPanel: string | undefined;
 
-  /** Counts office loads; an answer of an earlier load is dropped. */
-  private organisationUnitChain = 0;
   /** Counts service loads (a retry starts a new one). */
   private serviceLoad = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -184,6 +126,8 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
+    /** The competent offices of the commune chosen. */
+    readonly units: OrganisationUnits,
   ) {}
 
   ngOnInit(): void {
@@ -193,7 +137,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.organisationUnitChain++;
+    this.units.cancel();
     this.serviceLoad++;
     clearTimeout(this.scrollTimer);
   }
@@ -210,13 +154,6 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
 
   get hasOnlineApplicationLinks(): boolean {
     return Array.isArray(this.onlineApplicationLinks) && this.onlineApplicationLinks.length > 0;
-  }
-
-  /** The heading of the offices: singular for exactly one office shown. */
-  get organisationUnitHeadingKey(): string {
-    return this.organisationUnitDetails?.length === 1
-      ? 'HESSENFINDER.ORGANISATION_UNIT_LABEL'
-      : 'HESSENFINDER.ORGANISATION_UNIT_LABEL_PLURAL';
   }
 
   getCategoryId(): string | null {
@@ -255,7 +192,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
       return;
     }
     if (areaId) {
-      void this.getConnectedOrganisationUnit(areaId, false);
+      void this.units.load(this.categoryId, areaId);
     }
   }
 
@@ -363,190 +300,16 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     if (value !== undefined) {
       this.selectedAreaId = value === null ? '' : `${value}`;
     }
-    this.organisationUnitDetails = null;
-    this.connectedForms = [];
-    this.connectedPersons = [];
+    this.units.clear();
     if (!this.selectedAreaId) {
-      this.organisationUnitChain++;
-      this.isLoadingOrganisationUnits = false;
+      this.units.cancel();
       return;
     }
-    void this.getConnectedOrganisationUnit(this.selectedAreaId, true);
+    void this.units.load(this.categoryId, this.selectedAreaId, () => this.scrollToAreaSelect());
   }
 
   onAreaSelected(event: Event): void {
     this.handleAreaChange((event as CustomEvent<{ value?: unknown }>).detail?.value);
-  }
-
-  /** The offices competent for the service in the commune, then their data. */
-  async getConnectedOrganisationUnit(areaId: HessenfinderId, scroll: boolean): Promise<void> {
-    const chain = ++this.organisationUnitChain;
-    const serviceId = this.categoryId;
-    if (!serviceId) {
-      return;
-    }
-    this.isLoadingOrganisationUnits = true;
-    this.organisationUnitsFailed = false;
-    let answer: HessenfinderListResponse<Pick<HessenfinderOrganisationUnit, 'id' | 'name'>>;
-    try {
-      answer = await firstValueFrom(this.hessenfinderService.getConnectedOrganisationUnit(areaId, serviceId));
-    } catch (error) {
-      if (chain === this.organisationUnitChain) {
-        this.logger.error('error in getConnectedOrganisationUnit:', asJson(error));
-        this.isLoadingOrganisationUnits = false;
-        this.organisationUnitsFailed = true;
-      }
-      return;
-    }
-    if (chain !== this.organisationUnitChain) {
-      return;
-    }
-    const count = Utils.isObject(answer) ? answer.count : undefined;
-    const results = Utils.isObject(answer) && Array.isArray(answer.results) ? answer.results : [];
-    const ids = results.map((hit) => (Utils.isObject(hit) ? hit.object?.id : undefined)).filter(isPresentId);
-    if ((typeof count === 'number' && count < 1) || ids.length === 0) {
-      this.hasOrganisationUnit = false;
-      this.isLoadingOrganisationUnits = false;
-      return;
-    }
-    this.hasOrganisationUnit = true;
-    await this.getDataByOrganisationUnit(ids, scroll, chain);
-  }
-
-  /** Office details, then forms, then persons, then the prioritised office; each step waits for the last. */
-  async getDataByOrganisationUnit(
-    ids: HessenfinderId[],
-    scroll: boolean,
-    chain = this.organisationUnitChain,
-  ): Promise<void> {
-    if (!(await this.getOrganisationUnitDetails(ids, scroll, chain))) {
-      return;
-    }
-    if (!(await this.getConnectedForms(ids, chain))) {
-      return;
-    }
-    if (!(await this.getConnectedPersons(ids, chain))) {
-      return;
-    }
-    this.rearrangePrioritizedOrganisation();
-  }
-
-  /**
-   * The details of every office, all requested at once, in the order of the ids. An answer that is a
-   * list adds each of its offices; a failed office is left out. False when a newer load took over.
-   */
-  async getOrganisationUnitDetails(
-    ids: HessenfinderId[],
-    scroll: boolean,
-    chain = this.organisationUnitChain,
-  ): Promise<boolean> {
-    const answers = await Promise.all(
-      ids.map((id) => this.settle(this.hessenfinderService.getOrganisationUnitDetails(id))),
-    );
-    if (chain !== this.organisationUnitChain) {
-      return false;
-    }
-    const units: OrganisationUnitView[] = [];
-    answers.forEach((answer, index) => {
-      if (!answer.ok) {
-        this.logger.error(`Error in getOrganisationUnitDetails for '${ids[index]}':`, asJson(answer.error));
-        return;
-      }
-      const found = Array.isArray(answer.value) ? answer.value : [answer.value];
-      for (const unit of found) {
-        if (Utils.isObject(unit) && isPresentId(unit['id'])) {
-          units.push(this.prepareOrganisationUnit(unit as HessenfinderOrganisationUnit));
-        }
-      }
-    });
-    this.organisationUnitDetails = units;
-    this.isLoadingOrganisationUnits = false;
-    this.organisationUnitsFailed = units.length === 0;
-    if (scroll) {
-      this.scrollToAreaSelect();
-    }
-    return true;
-  }
-
-  /** The forms of every office; when one request fails no office shows forms. */
-  async getConnectedForms(ids: HessenfinderId[], chain = this.organisationUnitChain): Promise<boolean> {
-    const serviceId = this.categoryId ?? '';
-    const includeLocalForms = this.translate.instant(INCLUDE_LOCAL_FORMS_KEY) === 'true';
-    const answers = await Promise.all(
-      ids.map((id) =>
-        this.settle(this.hessenfinderService.getConnectedForms(id, serviceId, includeLocalForms)),
-      ),
-    );
-    if (chain !== this.organisationUnitChain) {
-      return false;
-    }
-    const failure = answers.find((answer) => !answer.ok);
-    if (failure && !failure.ok) {
-      this.logger.error('error in getConnectedForms:', asJson(failure.error));
-      this.connectedForms = [];
-      return true;
-    }
-    const byUnit = new Map<string, FormItem[]>();
-    answers.forEach((answer, index) => {
-      byUnit.set(unitKey(ids[index]), answer.ok ? hitsOf(answer.value) : []);
-    });
-    this.connectedForms = this.byPosition(byUnit);
-    return true;
-  }
-
-  /** The contact persons of every office; a failed request leaves only its office without persons. */
-  async getConnectedPersons(ids: HessenfinderId[], chain = this.organisationUnitChain): Promise<boolean> {
-    const serviceId = this.categoryId ?? '';
-    this.connectedPersons = [];
-    const byUnit = new Map<string, PersonItem[]>();
-    await Promise.all(
-      ids.map(async (id) => {
-        const answer = await this.settle(this.hessenfinderService.getConnectedPersons(id, serviceId));
-        if (!answer.ok) {
-          this.logger.debug('Error in getConnectedPersons', asJson(answer.error));
-          return;
-        }
-        const persons = hitsOf(answer.value);
-        for (const person of persons) {
-          person.object.communication = sortCommunications(
-            Array.isArray(person.object.communication)
-              ? person.object.communication.filter((entry) => Utils.isObject(entry))
-              : [],
-          );
-        }
-        byUnit.set(unitKey(id), persons);
-      }),
-    );
-    if (chain !== this.organisationUnitChain) {
-      return false;
-    }
-    this.connectedPersons = this.byPosition(byUnit);
-    return true;
-  }
-
-  /** Moves the first office of the configured parent organisation to the front, with its forms and persons. */
-  rearrangePrioritizedOrganisation(): void {
-    const value: unknown = this.translate.instant(PRIORITIZED_ORGANISATION_KEY);
-    const units = this.organisationUnitDetails;
-    const wanted = typeof value === 'string' || typeof value === 'number' ? `${value}`.trim() : '';
-    if (!units || units.length <= 1 || wanted === '' || wanted === PRIORITIZED_ORGANISATION_KEY) {
-      return;
-    }
-    this.logger.debug('Prioritized organisation id:', wanted);
-    // Ids come as numbers or texts; the translation is always a text, so both are compared as text.
-    const index = units.findIndex(
-      (unit) => isPresentId(unit.parentId) && `${unit.parentId}`.trim() === wanted,
-    );
-    if (index < 0) {
-      return;
-    }
-    this.logger.debug('Prioritized organisation found at index:', index);
-    units.unshift(...units.splice(index, 1));
-    for (const list of [this.connectedForms, this.connectedPersons] as unknown[][]) {
-      if (list.length > index) {
-        list.unshift(...list.splice(index, 1));
-      }
-    }
   }
 
   getSortedAddresses(addresses: HessenfinderAddress[] | null | undefined): SortedAddresses {
@@ -561,51 +324,6 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     return createUrl(value);
   }
 
-  /** The office at that position has a first address with a location. */
-  hasMapLink(index: number): boolean {
-    const first = this.organisationUnitDetails?.[index]?.addresses?.[0];
-    return Utils.isObject(first) && Utils.isObject(first.geoLocation);
-  }
-
-  hasConnectedPerson(index: number): boolean {
-    return (this.connectedPersons[index]?.length ?? 0) > 0;
-  }
-
-  hasConnectedForm(index: number): boolean {
-    return (this.connectedForms[index]?.length ?? 0) > 0;
-  }
-
-  /** The address of the form's first link; empty when it has none. */
-  formUrl(form: HessenfinderForm | null | undefined): string {
-    const link = Array.isArray(form?.links) ? form.links[0] : undefined;
-    return Utils.isObject(link) && typeof link['url'] === 'string' ? link['url'].trim() : '';
-  }
-
-  trackUnit(index: number, unit: OrganisationUnitView): string {
-    return `${index}-${unit.id}`;
-  }
-
-  private prepareOrganisationUnit(unit: HessenfinderOrganisationUnit): OrganisationUnitView {
-    const sortedAddresses = getSortedAddresses(unit.addresses);
-    const communications = Array.isArray(unit.communications)
-      ? sortCommunications(unit.communications.filter((entry) => Utils.isObject(entry)))
-      : [];
-    return {
-      ...unit,
-      images: Array.isArray(unit.images)
-        ? unit.images.filter((image) => Utils.isObject(image) && !!image.url)
-        : [],
-      communications,
-      sortedAddresses,
-      displayedAddresses: getDisplayedAddresses(sortedAddresses),
-    };
-  }
-
-  /** Per office shown, the entry kept under its id (none when there is none). */
-  private byPosition<T>(byUnit: Map<string, T[]>): T[][] {
-    return (this.organisationUnitDetails ?? []).map((unit) => byUnit.get(unitKey(unit.id)) ?? []);
-  }
-
   private scrollToAreaSelect(): void {
     const element = this.host.nativeElement.querySelector<HTMLElement>(`#${AREA_SELECT_ID}`);
     if (!element) {
@@ -613,13 +331,5 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     }
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => void scrollElementToTop(element), SCROLL_DELAY_MS);
-  }
-
-  private async settle<T>(stream: Observable<T>): Promise<Settled<T>> {
-    try {
-      return { ok: true, value: await firstValueFrom(stream) };
-    } catch (error) {
-      return { ok: false, error };
-    }
   }
 }
