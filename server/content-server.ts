@@ -392,7 +392,7 @@ export function createContentServer(options: ContentServerOptions = {}): Content
       return;
     }
     if (found.kind === 'file') {
-      sendFile(request, response, found);
+      await sendFile(request, response, found);
       return;
     }
     if (isAssetPath(path)) {
@@ -402,7 +402,7 @@ export function createContentServer(options: ContentServerOptions = {}): Content
     // Paths of the app's own router: answer with the start page.
     const start = await lookUpFile(root.dir, '/' + root.index);
     if (start.kind === 'file') {
-      sendFile(request, response, start);
+      await sendFile(request, response, start);
       return;
     }
     sendNotBuilt(response);
