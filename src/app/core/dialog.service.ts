@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   AlertDialogOptions,
   ConfirmDialogOptions,
@@ -24,7 +24,7 @@ const MESSAGE_PURIFY_CONFIG = {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  constructor(private readonly alertController: AlertController) {}
+  constructor(private readonly injector: Injector) {}
 
   /** One button labelled `btnText`; resolves when it is pressed. */
   alert(options?: Partial<AlertDialogOptions>): Promise<void> {
@@ -94,6 +94,12 @@ export class DialogService {
     return DOMPurify.sanitize(String(message), MESSAGE_PURIFY_CONFIG);
   }
 
+  /** The alert and its controller are loaded with the first dialog, so they stay out of the start bundle. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
   /**
    * Creates and presents the alert. A dismissal that came without a button (another part of the app
    * closing all overlays, say) settles the answer with `onDismissed`, so no caller waits for ever;
@@ -104,8 +110,8 @@ export class DialogService {
     onDismissed: () => void,
     onFailure: (reason: unknown) => void,
   ): void {
-    this.cleanMessage(options.message)
-      .then((message) => this.alertController.create({ ...options, message, backdropDismiss: false }))
+    Promise.all([this.cleanMessage(options.message), this.alertController()])
+      .then(([message, controller]) => controller.create({ ...options, message, backdropDismiss: false }))
       .then((alert) => {
         void alert.onDidDismiss().then(onDismissed);
         return alert.present();
