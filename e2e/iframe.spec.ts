@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { startAtHome } from './support/app';
 import { contentOrigin } from './support/content-service';
 import { expect, test } from './support/fixtures';
@@ -50,4 +51,33 @@ test('an address that is not http(s) shows a message instead of a frame', async 
     'Diese Seite kann in der App nicht angezeigt werden, da ihre Adresse ungültig ist.',
   );
   await expect(shown.locator('iframe')).toHaveCount(0);
+});
+
+test('a frame tile on a host the content policy does not admit shows the invalid-address message', async ({
+  page,
+  contentService,
+}) => {
+  const tiles = JSON.parse(readFileSync('server/fixtures/tiles.de.json', 'utf8'));
+  const tile = tiles.content.tiles.find((entry: { id: string }) => entry.id === 'kfz-termin');
+  tile.data.url = 'https://termine.unbekannt.example/kfz';
+  await contentService.override({ kind: 'fixture', name: 'tiles.de', value: tiles });
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('unbekannt.example')) {
+      outside.push(request.url());
+    }
+  });
+
+  await startAtHome(page);
+  await page.locator('app-home.ion-page:not(.ion-page-hidden) .tile[data-tile-id="kfz-termin"]').tap();
+  const shown = page.locator('app-iframe.ion-page:not(.ion-page-hidden)');
+  await expect(shown.locator('ion-title')).toHaveText('Termin Kfz-Zulassung');
+  await expect(shown.locator('.iframe__invalid')).toHaveText(
+    'Diese Seite kann in der App nicht angezeigt werden, da ihre Adresse ungültig ist.',
+  );
+  await expect(shown.locator('iframe')).toHaveCount(0);
+  expect(outside).toEqual([]);
+
+  await shown.locator('ion-back-button').tap();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -10,9 +10,14 @@ const routes: { address: string; page: string; landsOn?: RegExp; noBackButton?: 
   { address: '/articles/details/Kreistag%2520Sitzungen', page: 'app-article-detail' },
   { address: '/articles/overview/pressemitteilungen-2024', page: 'app-article-detail' },
   { address: '/facilities/overview/1/schools/a%252Fb%257Ca%252Fc', page: 'app-facilities-overview' },
-  { address: '/facilities/details/6/swimming_pools/F-1', page: 'app-facility-detail' },
+  { address: '/facilities/details/6/swimming_pools/bad-hb-01', page: 'app-facility-detail' },
   { address: '/publications', page: 'app-publications-overview', landsOn: /\/publications\/overview$/ },
-  { address: '/publications/details/P-9', page: 'app-publication-detail' },
+  // A publication that no list of this run holds leads back to the overview.
+  {
+    address: '/publications/details/P-9',
+    page: 'app-publications-overview',
+    landsOn: /\/publications\/overview$/,
+  },
   {
     address: '/hessenfinder/search',
     page: 'app-hessenfinder-search',

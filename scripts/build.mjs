@@ -1,10 +1,11 @@
 // npm run build [-- ng build options]: a production build with the deployment settings of this environment.
 import { writeContentPolicy } from './content-policy.mjs';
-import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
+import { assertDeploymentSettings, defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
 import { run } from './run.mjs';
 
 const settings = readDeploymentSettings();
 try {
+  assertDeploymentSettings();
   await run('npx', ['ng', 'build', ...defineArguments(settings), ...process.argv.slice(2)]);
   writeContentPolicy('dist/app', settings);
 } catch (error) {

@@ -14,14 +14,17 @@ export function siteOf(host) {
   return name.split('.').slice(-2).join('.');
 }
 
-export function contentPolicy(settings) {
-  const own = [
-    "'self'",
-    'http://localhost:*',
-    'https://localhost:*',
-    'ws://localhost:*',
-    'capacitor://localhost',
-  ];
+/** The app's own files and the local host (any port, WebSocket included). */
+const OWN_SOURCES = [
+  "'self'",
+  'http://localhost:*',
+  'https://localhost:*',
+  'ws://localhost:*',
+  'capacitor://localhost',
+];
+
+/** The content host and, in a deployment, every host under its registered site name over https. */
+function contentSources(settings) {
   const content = [];
   if (settings.serviceHost) {
     const site = siteOf(settings.serviceHost);
@@ -30,6 +33,26 @@ export function contentPolicy(settings) {
       content.push(`https://${site}`, `https://*.${site}`);
     }
   }
+  return content;
+}
+
+/**
+ * The sources the policy admits in frames besides the app's own: the content host's site, the video
+ * site and the configured outside services. The app frames an outside page only when it lies on them.
+ */
+export function outsideFrameSources(settings) {
+  const frameHosts = (settings.frameHosts ?? []).map((host) => `https://${host}`);
+  return [
+    ...contentSources(settings),
+    settings.videoSiteOrigin,
+    'https://www.youtube-nocookie.com',
+    ...frameHosts,
+  ];
+}
+
+export function contentPolicy(settings) {
+  const own = OWN_SOURCES;
+  const content = contentSources(settings);
   const directory = settings.directoryOrigin.replace(/\/+$/, '');
   const videoSite = settings.videoSiteOrigin;
   const videoHosts = [
@@ -38,7 +61,6 @@ export function contentPolicy(settings) {
     'https://*.googlevideo.com',
     'https://*.ytimg.com',
   ];
-  const frameHosts = (settings.frameHosts ?? []).map((host) => `https://${host}`);
   const all = [...own, ...content];
   const directives = [
     `default-src ${all.join(' ')}`,
@@ -46,11 +68,12 @@ export function contentPolicy(settings) {
     `style-src ${all.join(' ')} 'unsafe-inline'`,
     `img-src * data: blob:`,
     `media-src ${[...all, ...videoHosts, 'blob:', 'data:'].join(' ')}`,
-    `frame-src ${[...all, videoSite, 'https://www.youtube-nocookie.com', ...frameHosts].join(' ')}`,
+    `frame-src ${[...own, ...outsideFrameSources(settings)].join(' ')}`,
     `connect-src ${[...all, directory].join(' ')}`,
     `font-src ${all.join(' ')} data:`,
     `object-src 'none'`,
     `base-uri 'self'`,
+    `form-action 'none'`,
   ];
   return directives.join('; ');
 }

@@ -26,6 +26,7 @@ import { lookUpFile, sendFile, serveStatic } from './lib/static-files';
 import type { RawRouteContext, RouteAnswer, ServerAddresses } from './lib/types';
 import { contentRoutes } from './routes/content-routes';
 import { directoryRoutes } from './routes/directory-routes';
+import { EVENT_CALENDAR_PATH, renderEventCalendar } from './routes/events';
 import { pushRoutes } from './routes/push';
 import { createTestControlRoutes } from './routes/test-control';
 import { renderWebPage } from './routes/web-pages';
@@ -289,6 +290,15 @@ export function createContentServer(options: ContentServerOptions = {}): Content
     }
     if (path.startsWith('/statics/') || path.startsWith('/fileserver/')) {
       await serveStatic(request, response, staticDir, path);
+      return;
+    }
+    if (path === EVENT_CALENDAR_PATH) {
+      const calendar = renderEventCalendar(new URLSearchParams(query), fixtures);
+      if (calendar) {
+        sendBody(response, 200, calendar, 'text/calendar; charset=utf-8');
+      } else {
+        sendText(response, 404, 'Not found');
+      }
       return;
     }
     const page = renderWebPage(path, new URLSearchParams(query), fixtures);

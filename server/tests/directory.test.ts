@@ -77,6 +77,70 @@ describe('local public-service directory', () => {
     ]);
   });
 
+  it('answers the category search: every category at once, as the tree on the device must take it', async () => {
+    const all = await get(
+      'pstCategory/find?selectAttributes=id,name,parentId&sortAttribute=name+ASC&limit=-1',
+    );
+    const objects = all.results.map((hit: any) => hit.object);
+    const at = (id: number) => objects.findIndex((c: any) => c.id === id);
+    assert.equal(all.count, objects.length);
+    assert.ok(at(5400413) < at(5400401), 'a child listed before its parent');
+    assert.equal(objects[at(5400413)].parentId, '5400401', 'a parent id sent as text');
+    assert.equal(objects[at(5400411)].parentId, 5400401, 'a parent id sent as a number');
+    assert.equal(objects[at(5400421)].parentId, 5400413, 'a third level');
+    assert.equal(at(5409999), -1, 'the parent of the orphan chain is missing');
+    assert.deepEqual(
+      names(await get('pstCategory/find?parentId=5400401&sortAttribute=name+ASC&limit=-1')).sort(),
+      ['Zoo', 'apple', 'Äpfel'],
+    );
+    const byCategory = async (id: number) =>
+      names(await get(`pst/find?pstCatId=${id}&selectAttributes=id,name&sortAttribute=name+ASC&limit=-1`));
+    assert.deepEqual(await byCategory(5400413), ['Streuobstwiese – Förderung beantragen']);
+    for (const id of [5400401, 5400411, 5400501]) {
+      assert.deepEqual(await byCategory(id), [], `no services in ${id}`);
+    }
+    assert.deepEqual(names(await get('pst/find?areaId=8660001&searchWord=%22Zeitmaschine%22')), []);
+  });
+
+  it('holds a service detail with three offices in one commune, none in another, and failing and late answers', async () => {
+    const status = async (path: string) =>
+      (await fetch(at.directoryOrigin + '/' + path, { headers: { api_key: apiKey } })).status;
+    const offices = await get('ou/findByCompetence?areaId=8660003&pstId=8661601&limit=-1');
+    assert.deepEqual(names(offices), [
+      'Bürgerbüro Falkenried',
+      'Gewerbeamt des Landkreises Zalmark',
+      'Ordnungsamt Falkenried',
+    ]);
+    assert.equal((await get('ou/findByCompetence?areaId=8660004&pstId=8661601')).count, 0);
+    const office = await get('ou/8661612?selectAttributes=id,name,parentId');
+    assert.equal(office.parentId, 8660100);
+    assert.ok(!('failWith' in office) && !('delayMs' in office));
+
+    assert.equal(await status('pst/8661603?selectAttributes=name'), 500);
+    assert.equal(await status('form/find?ouId=8661613&pstId=8661602&includeLocalForms=true'), 500);
+    assert.equal(await status('form/find?ouId=8661611&pstId=8661602&includeLocalForms=true'), 200);
+    assert.deepEqual(names(await get('form/find?ouId=8661613&pstId=8661601&includeLocalForms=true')), [
+      'Anmeldung einer Gaststätte',
+      'Hinweise zur Sperrzeit',
+    ]);
+
+    // Asked for in the order of the offices, the persons answer last office first, and one fails.
+    const answered: Array<[number, number]> = [];
+    await Promise.all(
+      [8661611, 8661612, 8661613].map(async (ouId) => {
+        const answer = await fetch(`${at.directoryOrigin}/person/find?ouId=${ouId}&pstId=8661601`, {
+          headers: { api_key: apiKey },
+        });
+        answered.push([ouId, answer.status]);
+      }),
+    );
+    assert.deepEqual(answered, [
+      [8661613, 500],
+      [8661612, 200],
+      [8661611, 200],
+    ]);
+  });
+
   describe('read from the JSON fixtures', () => {
     const control = (method: string, path: string, body?: unknown) =>
       fetch(at.contentOrigin + '/__test/' + path, {

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { DialogService } from './core/dialog.service';
 import { GlobalService } from './core/global.service';
 import { IntroService } from './core/intro.service';
+import { closestLinkWithAddress, isLinkElement, isLinkWithAddress } from './core/link-element';
 import { LinkInterceptorService } from './core/link-interceptor.service';
 import { LoadingService } from './core/loading.service';
 import { LoggerService } from './core/logger.service';
@@ -397,19 +398,19 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
 
 /**
  * The link a click belongs to: the clicked element itself when it is a link, else the nearest enclosing
- * link with an address. The composed path reaches into the shadow trees of the control kit's elements.
+ * link with an address. Image-map areas and SVG links count as links. The composed path reaches into the
+ * shadow trees of the control kit's elements.
  */
 function findLink(event: Event): Element | null {
   const path = typeof event.composedPath === 'function' ? event.composedPath() : [];
   const first = path[0] ?? event.target;
-  if (first instanceof Element && first.localName === 'a') {
+  if (isLinkElement(first)) {
     return first;
   }
   for (const node of path) {
-    if (node instanceof Element && node.localName === 'a' && node.hasAttribute('href')) {
+    if (isLinkWithAddress(node)) {
       return node;
     }
   }
-  const target = event.target instanceof Element ? event.target : null;
-  return target?.closest('a[href]') ?? null;
+  return closestLinkWithAddress(event.target instanceof Element ? event.target : null);
 }

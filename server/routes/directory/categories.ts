@@ -15,7 +15,7 @@ export const categoryRoutes: RouteDefinition[] = [
       const hasParent = query.has('parentId');
       const parentId = idOf(query.get('parentId'));
       const found = hasParent
-        ? categories.filter((c) => parentId !== null && c.parentId === parentId)
+        ? categories.filter((c) => parentId !== null && idOf(String(c.parentId)) === parentId)
         : categories;
       return { body: listResponse([...found].sort(byName)) };
     },

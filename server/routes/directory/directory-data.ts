@@ -1,4 +1,5 @@
 import type { FixtureStore } from '../../lib/fixture-store';
+import type { RouteAnswer } from '../../lib/types';
 
 /**
  * The local public-service directory reads its data from the JSON fixtures below "directory/", so a
@@ -13,15 +14,26 @@ import type { FixtureStore } from '../../lib/fixture-store';
  * - "directory/online-application-links": online applications of a service, `OnlineApplicationRecord`s.
  *
  * The district's communes are the areas 8660001–8660010.
+ *
+ * A service, office, form or person record may also carry `AnswerControl` fields, so the shipped data
+ * holds failing and late answers: `failWith` makes the request that reads the record answer with that
+ * HTTP status, `delayMs` holds its answer back for that long.
  */
+
+/** How the stand-in answers a request that reads a record; see above. */
+export interface AnswerControl {
+  failWith?: number;
+  delayMs?: number;
+}
 
 export interface CategoryRecord {
   id: number;
   name: string;
-  parentId: number | null;
+  /** As the directory sends it: a number, or now and then the same id as text. */
+  parentId: number | string | null;
 }
 
-export interface ServiceRecord {
+export interface ServiceRecord extends AnswerControl {
   id: number;
   name: string;
   teaser: string;
@@ -43,7 +55,7 @@ export interface CompetenceRecord {
   ouId: number;
 }
 
-export interface OrganisationUnitRecord {
+export interface OrganisationUnitRecord extends AnswerControl {
   id: number;
   name: string;
   parentId: number | null;
@@ -51,7 +63,7 @@ export interface OrganisationUnitRecord {
 }
 
 /** A contact person of an office; without `pstId` for every service of that office. */
-export interface PersonRecord {
+export interface PersonRecord extends AnswerControl {
   ouId: number;
   pstId?: number;
   firstName: string;
@@ -63,7 +75,7 @@ export interface PersonRecord {
  * A form of a service. Without `ouId` it is the service's own form, listed for every office; with
  * `ouId` it is a local form of that office, listed only when local forms are asked for.
  */
-export interface FormRecord {
+export interface FormRecord extends AnswerControl {
   pstId: number;
   ouId?: number;
   name: string;
@@ -91,4 +103,28 @@ export function listResponse<T>(objects: T[]) {
 
 export function byName<T extends { name: string }>(a: T, b: T): number {
   return a.name.localeCompare(b.name, 'de');
+}
+
+/**
+ * The answer for a request that read these records: the first `failWith` among them as an error,
+ * else the body; held back by the longest `delayMs`.
+ */
+export async function controlledAnswer(
+  records: readonly AnswerControl[],
+  body: unknown,
+): Promise<RouteAnswer> {
+  const delay = Math.max(0, ...records.map((r) => (typeof r.delayMs === 'number' ? r.delayMs : 0)));
+  if (delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 30_000)));
+  }
+  const status = records.map((r) => r.failWith).find((s) => typeof s === 'number' && s >= 400 && s <= 599);
+  return status === undefined
+    ? { body }
+    : { status, body: { message: 'Interner Fehler des Verzeichnisses' } };
+}
+
+/** A record as the directory sends it: without the stand-in's answer controls. */
+export function withoutControls<T extends AnswerControl>(record: T): Omit<T, keyof AnswerControl> {
+  const { failWith: _failWith, delayMs: _delayMs, ...rest } = record;
+  return rest;
 }

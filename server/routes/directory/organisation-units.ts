@@ -1,10 +1,12 @@
 import type { RouteDefinition } from '../../lib/types';
 import {
   byName,
+  controlledAnswer,
   directoryList,
   listResponse,
   type CompetenceRecord,
   type OrganisationUnitRecord,
+  withoutControls,
 } from './directory-data';
 import { idOf } from './lookup';
 
@@ -38,11 +40,11 @@ export const organisationUnitRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'ou/:ouId',
-    handler: ({ params, fixtures }) => ({
-      body:
-        directoryList<OrganisationUnitRecord>(fixtures, 'organisation-units').find(
-          (u) => u.id === idOf(params['ouId']),
-        ) ?? {},
-    }),
+    handler: ({ params, fixtures }) => {
+      const unit = directoryList<OrganisationUnitRecord>(fixtures, 'organisation-units').find(
+        (u) => u.id === idOf(params['ouId']),
+      );
+      return unit ? controlledAnswer([unit], withoutControls(unit)) : { body: {} };
+    },
   },
 ];

@@ -1,8 +1,8 @@
 import type { RouteDefinition } from '../../lib/types';
-import { directoryList, listResponse, type PersonRecord } from './directory-data';
+import { controlledAnswer, directoryList, listResponse, type PersonRecord } from './directory-data';
 import { idOf } from './lookup';
 
-/** Contact persons of an office for a service (`ouId`, `pstId`). */
+/** Contact persons of an office for a service (`ouId`, `pstId`); answer controls of a person apply to the request. */
 export const personRoutes: RouteDefinition[] = [
   {
     method: 'GET',
@@ -10,10 +10,13 @@ export const personRoutes: RouteDefinition[] = [
     handler: ({ query, fixtures }) => {
       const ouId = idOf(query.get('ouId'));
       const pstId = idOf(query.get('pstId'));
-      const found = directoryList<PersonRecord>(fixtures, 'persons')
-        .filter((p) => ouId !== null && p.ouId === ouId && (p.pstId === undefined || p.pstId === pstId))
+      const ofOffice = directoryList<PersonRecord>(fixtures, 'persons').filter(
+        (p) => ouId !== null && p.ouId === ouId && (p.pstId === undefined || p.pstId === pstId),
+      );
+      const found = ofOffice
+        .filter((p) => p.failWith === undefined)
         .map(({ firstName, lastName, communication }) => ({ firstName, lastName, communication }));
-      return { body: listResponse(found) };
+      return controlledAnswer(ofOffice, listResponse(found));
     },
   },
 ];

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../lib/types';
-import { byName, directoryList, listResponse, type ServiceRecord } from './directory-data';
+import { byName, controlledAnswer, directoryList, listResponse, type ServiceRecord } from './directory-data';
 import { idOf } from './lookup';
 
 /** The search word between its double quotes, as the app sends it. */
@@ -35,7 +35,9 @@ export const serviceRoutes: RouteDefinition[] = [
       const service = directoryList<ServiceRecord>(fixtures, 'services').find(
         (s) => s.id === idOf(params['id']),
       );
-      return { body: service ? { name: service.name, textBlocks: service.textBlocks } : {} };
+      return service
+        ? controlledAnswer([service], { name: service.name, textBlocks: service.textBlocks })
+        : { body: {} };
     },
   },
 ];

@@ -14,4 +14,9 @@ export interface DeploymentSettings {
   whatsappOrigin: string;
   appDataServiceBasicAuth: string;
   hessenfinderApiKey: string;
+  /**
+   * Sources the start page's content policy admits in frames besides the app's own ("https://host",
+   * "https://*.site", "http://host:port"); the embedded outside page frames only addresses on them.
+   */
+  frameSources?: string[];
 }

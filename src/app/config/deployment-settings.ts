@@ -18,6 +18,7 @@ const EMPTY_SETTINGS: DeploymentSettings = {
   whatsappOrigin: 'https://api.whatsapp.com',
   appDataServiceBasicAuth: '',
   hessenfinderApiKey: '',
+  frameSources: [],
 };
 
 export const DEPLOYMENT_SETTINGS: DeploymentSettings =

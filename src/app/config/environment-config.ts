@@ -71,7 +71,7 @@ export function createEnvironmentConfig(settings: DeploymentSettings) {
         searchChildCategories: `${directory}/pstCategory/find?parentId={id}&sortAttribute=name+ASC&limit=-1`,
         getServiceDetails: `${directory}/pst/{id}?selectAttributes=name,textBlocks.type.name,textBlocks.type.key,textBlocks.text,textBlocks.externalLinks.url,textBlocks.externalLinks.name`,
         getConnectedOrganisationUnit: `${directory}/ou/findByCompetence?areaId={areaId}&pstId={pstId}&selectAttributes=id&selectAttributes=name&sortAttribute=name+ASC&limit=-1`,
-        getOrganisationUnitDetails: `${directory}/ou/{ouId}?selectAttributes=id,name,openingHours,addresses.type.key,addresses.street,addresses.houseNumber,addresses.area.name,addresses.zipcode,addresses.geoLocation.coordinate1,addresses.geoLocation.coordinate2,addresses.elevator,addresses.wheelchairAccessible,communications.type.key,communications.value,communications.note,images.url,images.description`,
+        getOrganisationUnitDetails: `${directory}/ou/{ouId}?selectAttributes=id,name,openingHours,addresses.type.key,addresses.street,addresses.houseNumber,addresses.area.name,addresses.zipcode,addresses.geoLocation.coordinate1,addresses.geoLocation.coordinate2,addresses.elevator,addresses.wheelchairAccessible,communications.type.key,communications.value,communications.note,images.url,images.description,parentId`,
         getConnectedForms: `${directory}/form/find?ouId={ouId}&pstId={pstId}&selectAttributes=count,name,links&limit=-1&includeLocalForms={includeLocalForms}`,
         getConnectedPersons: `${directory}/person/find?ouId={ouId}&pstId={pstId}&selectAttributes=count,firstName,lastName,communication&limit=-1`,
         getOnlineApplicationLinks: `${directory}/common/onlineApplicationLink?pstId={pstId}&areaId={areaId}`,
@@ -99,6 +99,8 @@ export function createEnvironmentConfig(settings: DeploymentSettings) {
         en_US: { title: 'English', resourceUrl: `${api}/config/en/resources`, mockResourceUrl: '' },
       } as Record<string, LanguageEntry>,
     },
+    /** Where outside pages may be framed: the frame sources of the start page's content policy. */
+    frameSources: [...(settings.frameSources ?? [])],
     /** Local build only: every address handed to the system is recorded for the browser tests. */
     recordHandoffs: settings.local,
   };

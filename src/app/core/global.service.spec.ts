@@ -1,7 +1,7 @@
 import { Platform } from '@ionic/angular/platform';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
-import { SystemHandoffAdapter } from './platform/system-handoff.adapter';
+import { AppLauncherFacility, SystemHandoffAdapter } from './platform/system-handoff.adapter';
 
 type Handed = [kind: string, url: string, ...rest: unknown[]];
 
@@ -42,6 +42,85 @@ describe('GlobalService', () => {
       service.openUrlInBrowser('   ');
       service.openUrlInBrowser(undefined);
       expect(handed).toEqual([['system-browser', 'https://maps.example.org/?q=1', 'location=no']]);
+    });
+  });
+
+  describe('through the hand-off adapter and the app launcher', () => {
+    /** What reached the system: the app launcher, a link click or the window opening. */
+    function withAdapter(
+      platforms: string[],
+      outcome: () => Promise<{ completed: boolean }> = async () => ({ completed: true }),
+    ) {
+      const reached: string[] = [];
+      const launcher: AppLauncherFacility = {
+        openUrl: ({ url }) => {
+          reached.push(`launcher ${url}`);
+          return outcome();
+        },
+      };
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        reached.push(`link ${this.getAttribute('href')}${this.target ? ' ' + this.target : ''}`);
+      });
+      vi.spyOn(window, 'open').mockImplementation((url?: string | URL, target?: string) => {
+        reached.push(`window ${String(url)} ${target}`);
+        return null;
+      });
+      const logger = new LoggerService();
+      const warnings: string[] = [];
+      for (const level of ['warn', 'error'] as const) {
+        vi.spyOn(logger, level).mockImplementation((message: string) => void warnings.push(message));
+      }
+      const platform = { is: (name: string) => platforms.includes(name) } as unknown as Platform;
+      const handoff = new SystemHandoffAdapter(logger, launcher);
+      return { service: new GlobalService(platform, logger, handoff), reached, warnings };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, string, string[]]>([
+      [
+        'android',
+        'geo:?q=50.81,8.77(Kreishaus)&ll=50.81,8.77&z=6',
+        ['launcher geo:?q=50.81,8.77(Kreishaus)&ll=50.81,8.77&z=6'],
+      ],
+      ['android', 'mailto:info@zalmark.de', ['link mailto:info@zalmark.de']],
+      ['android', 'tel:0641123', ['link tel:0641123']],
+      ['android', 'https://www.zalmark.de/a', ['window https://www.zalmark.de/a _system']],
+      ['android', 'javascript:alert(1)', []],
+      ['ios', 'geo:50.1,8.6', ['link maps://?q=50.1,8.6']],
+      ['ios', 'maps://?q=Kreishaus', ['link maps://?q=Kreishaus']],
+      ['ios', 'tel:0641123', ['link tel:0641123']],
+      [
+        'ios',
+        'http://maps.example.org/maps?q=Am%20Zalufer&ll=50.8,8.7',
+        ['launcher http://maps.example.org/maps?q=Am%20Zalufer&ll=50.8,8.7'],
+      ],
+      ['ios', 'https://www.zalmark.de/a', ['launcher https://www.zalmark.de/a']],
+      ['ios', 'intent://evil#Intent;end', []],
+      ['desktop', 'https://www.zalmark.de/a', ['launcher https://www.zalmark.de/a']],
+      ['desktop', 'file:///etc/hosts', []],
+    ])('on %s hands %j to %j', async (platform, url, expected) => {
+      const { service, reached } = withAdapter([platform]);
+      service.openUrlInBrowser(url, 'location=no');
+      await Promise.resolve();
+      expect(reached).toEqual(expected);
+    });
+
+    it.each<[string, () => Promise<{ completed: boolean }>, string]>([
+      [
+        'finds no app for the address',
+        async () => ({ completed: false }),
+        'The system found no app to open the address.',
+      ],
+      [
+        'fails',
+        () => Promise.reject(new Error('not implemented')),
+        'Could not hand the address to the system: ',
+      ],
+    ])('logs when the system %s', async (_case, outcome, logged) => {
+      const { service, warnings } = withAdapter(['android'], outcome);
+      service.openUrlInBrowser('geo:?q=1,2');
+      await vi.waitFor(() => expect(warnings).toEqual([logged]));
     });
   });
 

@@ -154,17 +154,38 @@ function setUp(options: SetUpOptions = {}) {
     service,
     events,
     translations,
-    /** A tap on a link with this `href` as written; resolves with the answer once everything has run. */
-    async tap(href: string | null): Promise<boolean> {
-      const link = document.createElement('a');
-      if (href !== null) {
-        link.setAttribute('href', href);
-      }
-      const answer = service.intercept(link);
+    /**
+     * A tap on a link of the given kind with this address as written; resolves with the answer once
+     * everything has run.
+     */
+    async tap(href: string | null, kind: LinkKind = 'a'): Promise<boolean> {
+      const answer = service.intercept(makeLink(kind, href));
       await settle();
       return answer;
     },
   };
+}
+
+/** The elements a tap can follow to an address. */
+type LinkKind = 'a' | 'area' | 'svg a href' | 'svg a xlink:href';
+
+/** A link element as a content text parsed into the page holds it. */
+function makeLink(kind: LinkKind, href: string | null): Element {
+  const attribute =
+    href === null ? '' : ` ${kind === 'svg a xlink:href' ? 'xlink:href' : 'href'}="${escape(href)}"`;
+  const holder = document.createElement('div');
+  if (kind === 'a') {
+    holder.innerHTML = `<a${attribute}>Link</a>`;
+  } else if (kind === 'area') {
+    holder.innerHTML = `<map name="plan"><area shape="rect" coords="0,0,10,10"${attribute}></map>`;
+  } else {
+    holder.innerHTML = `<svg viewBox="0 0 10 10"><a${attribute}><rect width="10" height="10"></rect></a></svg>`;
+  }
+  return holder.querySelector('a, area')!;
+}
+
+function escape(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 async function settle(): Promise<void> {
@@ -381,6 +402,46 @@ describe('LinkInterceptorService', () => {
 
       expect(answer).toBe(false);
       expect(events).toEqual(actions(c));
+    });
+  });
+
+  describe('image-map areas and SVG links', () => {
+    const KINDS: LinkKind[] = ['area', 'svg a href', 'svg a xlink:href'];
+    const PICKED = [
+      'a content-host page opens as an article in the current language',
+      'the directory page with categoryid opens the category overview',
+      'another host is handed to the system',
+      '"//other.host/x" names another host and opens there with the content service\'s scheme',
+      '"javascript:" does nothing at all',
+      'a relative "foo.htm" is handed to the system, which has no scheme to open it by',
+    ];
+    const cases = KINDS.flatMap((kind) =>
+      CASES.filter((entry) => PICKED.includes(entry.name)).map((entry) => ({ kind, ...entry })),
+    );
+
+    it('covers every picked case', () => expect(cases).toHaveLength(KINDS.length * PICKED.length));
+
+    it.each(cases)('$kind: $name', async ({ kind, href, actions }) => {
+      const { tap, events } = setUp();
+      const c = context();
+
+      expect(await tap(href(c), kind)).toBe(false);
+      expect(events).toEqual(actions(c));
+    });
+
+    it.each(KINDS)('%s without an address is left to the web view', async (kind) => {
+      const { tap, events } = setUp();
+      expect(await tap(null, kind)).toBe(true);
+      expect(events).toEqual([]);
+    });
+
+    it('an SVG link with both attributes follows "href"', async () => {
+      const { service, events } = setUp();
+      const link = makeLink('svg a xlink:href', 'https://www.example.org/alt');
+      link.setAttribute('href', 'https://www.example.org/neu');
+      expect(service.intercept(link)).toBe(false);
+      await settle();
+      expect(events).toEqual(['system system-browser https://www.example.org/neu']);
     });
   });
 

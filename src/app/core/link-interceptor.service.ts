@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { EnvironmentConfig } from '../config/environment-config';
 import { ArticleService } from './article.service';
 import { GlobalService } from './global.service';
+import { linkAddressOf } from './link-element';
 import { LoadingService } from './loading.service';
 import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
@@ -20,6 +21,8 @@ const PAGE_SUFFIXES = ['htm', 'html'];
  * in the system browser when it cannot be shown there); a link to the content host's directory page opens
  * the directory at the category or service its query names; every other address is handed to the system,
  * whose allow-list drops what may not leave the app.
+ *
+ * Image-map areas and SVG links (`href` or `xlink:href`) are decided exactly as links are.
  *
  * The content host is compared with its port, so the local build (content service on a local port)
  * behaves like production. Directory ids reach a route only when they are digits.
@@ -45,7 +48,7 @@ export class LinkInterceptorService {
     if (!element) {
       return true;
     }
-    const attribute = element.getAttribute('href');
+    const attribute = linkAddressOf(element);
     const address = typeof attribute === 'string' ? attribute.trim() : '';
     this.logger.trace('Link-URL:', address);
     if (!address) {

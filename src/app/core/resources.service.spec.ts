@@ -474,6 +474,71 @@ describe('ResourcesService', () => {
       expect(storage.writes).toEqual([]);
     });
 
+    describe('a table that arrives for a replaced choice', () => {
+      it('changes nothing, stored or shown, when the user chose again while it loaded', async () => {
+        const { service, settings, translate, storage, content } = setUp({ tag: 'de-DE' });
+        await service.init();
+        const heard: (string | null)[] = [];
+        settings.localeChange.subscribe((value) => heard.push(value));
+        storage.writes.length = 0;
+
+        content.hold('en');
+        const english = service.setPreferredLanguage('en_US');
+        await vi.waitFor(() => expect(content.requestedLanguages()).toEqual(['de', 'en']));
+        await service.setPreferredLanguage('de_DE');
+        content.release('en');
+        await english;
+
+        expect([settings.locale, settings.languageKey, service.locale, translate.getCurrentLang()]).toEqual([
+          'de_DE',
+          'de',
+          'de_DE',
+          'de_DE',
+        ]);
+        expect(translate.instant('MENU.TITLE')).toBe('Menü');
+        expect(heard).toEqual(['de_DE']);
+        expect(storage.writes).toEqual([['userLang', 'de_DE']]);
+
+        // The table is kept: choosing English later applies it without a second download.
+        await service.setPreferredLanguage('en_US');
+        expect(translate.instant('MENU.TITLE')).toBe('Menu');
+        expect(content.requestedLanguages()).toEqual(['de', 'en']);
+      });
+
+      it('at start-up changes nothing when the user chose German while English was still loading', async () => {
+        const { service, settings, translate, storage, content } = setUp({ tag: 'en-GB' });
+        content.hold('en');
+        const started = service.init();
+        await vi.waitFor(() => expect(content.requestedLanguages()).toEqual(['de', 'en', 'en']));
+
+        await service.setPreferredLanguage('de_DE');
+        content.release('en');
+        await expect(started).resolves.toBe(true);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        expect([settings.locale, service.locale, translate.getCurrentLang()]).toEqual([
+          'de_DE',
+          'de_DE',
+          'de_DE',
+        ]);
+        expect(translate.instant('MENU.TITLE')).toBe('Menü');
+        expect(storage.writes).toEqual([['userLang', 'de_DE']]);
+        expect(storage.values.get('userLang')).toBe('de_DE');
+      });
+
+      it('lets the latest of several quick choices win', async () => {
+        const { service, settings, translate, content } = setUp({ tag: 'de-DE' });
+        await service.init();
+        content.hold('en');
+        const first = service.setPreferredLanguage('en_US');
+        await service.setPreferredLanguage('de_DE');
+        const last = service.setPreferredLanguage('en_US');
+        content.release('en');
+        await Promise.all([first, last]);
+        expect([settings.locale, translate.getCurrentLang()]).toEqual(['en_US', 'en_US']);
+      });
+    });
+
     it('keeps the applied locale when storing the choice fails', async () => {
       const { service, settings, storage, messages } = setUp({ tag: 'de-DE' });
       vi.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));

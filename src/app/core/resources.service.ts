@@ -28,6 +28,9 @@ export class ResourcesService {
   /** The locale that start-up settled on or that was applied last. */
   locale: string | null = null;
 
+  /** Counts the choices of a locale; only the latest one may be applied when its table arrives. */
+  private latestChoice = 0;
+
   constructor(
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
@@ -93,6 +96,7 @@ export class ResourcesService {
     const applying = this.setPreferredLanguage(locale).catch((error: unknown) =>
       this.logger.error(`Could not apply locale '${locale}'`, error),
     );
+    const startUpChoice = this.latestChoice;
 
     if (!german || locale !== DEFAULT_LOCALE) {
       const document = await this.getResources(locale);
@@ -105,7 +109,10 @@ export class ResourcesService {
       await applying;
     }
 
-    this.locale = locale;
+    // A choice the user made while the table was loading stays the locale in force.
+    if (this.latestChoice === startUpChoice) {
+      this.locale = locale;
+    }
     return true;
   }
 
@@ -170,13 +177,23 @@ export class ResourcesService {
 
   /**
    * Applies a locale: registers its table, stores the choice (device mode), publishes the change with the
-   * language key already set, and only then switches the facility's current language.
+   * language key already set, and only then switches the facility's current language. Only the latest
+   * choice applies: when another locale was chosen while this one's table was loading, the table is kept
+   * for later but nothing is applied, stored or shown.
    */
   async setPreferredLanguage(locale: string | null | undefined): Promise<void> {
     if (!locale) {
       return;
     }
+    const choice = ++this.latestChoice;
     const document = await this.getResources(locale);
+    if (choice !== this.latestChoice) {
+      this.logger.debug(`Not applying locale '${locale}': a later choice replaced it.`);
+      if (Utils.isObject(document) && Utils.isObject(document.translations) && !this.resources.has(locale)) {
+        this.registerResources(locale, document);
+      }
+      return;
+    }
     if (!Utils.isObject(document) || !Utils.isObject(document.translations)) {
       this.logger.warn('Received invalid resources:', document);
       return;

@@ -446,6 +446,42 @@ describe('NotificationService', () => {
       expect(titles(service)).toEqual(['Wertvoll', 'Neu']);
       expect(unread.at(-1)).toBe(true);
     });
+
+    it('keeps a message received in between that repeats a stored one only once', async () => {
+      const storage = new FakeStorage();
+      const same = { title: 'Sperrung', body: 'B3 gesperrt', link: 'https://www.zalmark.de/b3.htm' };
+      storage.values.set(
+        'notifications',
+        JSON.stringify({
+          notifications: [
+            storedRecord({ guid: 'old', ...same, read: false, handled: false, sentTime: 5 }),
+            storedRecord({ guid: 'other', title: 'Wertvoll', body: 'Alt', link: null }),
+          ],
+        }),
+      );
+      storage.readFailure = new Error('database is locked');
+      const { service, push, unread } = setUp({ storage });
+      await service.init();
+      push.deliver(message({ zal_title: same.title, zal_body: same.body, zal_link: same.link }));
+      push.deliver(message({ title: 'Sperrung', body: 'B3 gesperrt' }));
+      service.markNotificationAsRead(service.getNotifications()[0]);
+
+      storage.readFailure = null;
+      await vi.advanceTimersByTimeAsync(1000);
+
+      const written = JSON.parse(storage.writes[0][1]).notifications as Notification[];
+      expect(
+        written.map((n) => [n.guid === 'old' ? 'old' : n.guid === 'other' ? 'other' : 'new', n.link]),
+      ).toEqual([
+        ['old', same.link],
+        ['other', null],
+        ['new', null],
+      ]);
+      // The read mark given to the repeat in between is not lost.
+      expect(written[0]).toEqual(expect.objectContaining({ read: true, handled: false, sentTime: 5 }));
+      expect(service.getNotifications().map((n) => n.title)).toEqual(['Sperrung', 'Wertvoll', 'Sperrung']);
+      expect(unread.at(-1)).toBe(true);
+    });
   });
 
   it.each<[string, string]>([

@@ -348,7 +348,18 @@ export class NotificationService {
     const stored = this.parseNotificationStore(value).notifications;
     const current = this.notificationStore!.notifications;
     const currentGuids = new Set(current.map((notification) => notification.guid));
-    current.unshift(...stored.filter((notification) => !currentGuids.has(notification.guid)));
+    const restored = stored.filter((notification) => !currentGuids.has(notification.guid));
+    // A message received in between that repeats a stored one would not have been stored had the read
+    // succeeded: the stored record stays, taking over the marks the user gave the repeat meanwhile.
+    const received = current.filter((notification) => {
+      const repeated = restored.find((candidate) => Notification.compare(notification, candidate));
+      if (repeated) {
+        repeated.read ||= notification.read;
+        repeated.handled ||= notification.handled;
+      }
+      return !repeated;
+    });
+    current.splice(0, current.length, ...restored, ...received);
     this.logger.debug(`Read ${stored.length} notifications from storage after an earlier failure`);
     this.synchronizeHasUnreadNotifications();
     return true;

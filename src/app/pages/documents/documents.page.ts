@@ -1,8 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { GlobalService } from '../../core/global.service';
+import { ListAnswerError } from '../../core/lists/list-answer-error';
+import { ListLoader } from '../../core/lists/list-loader';
+import type { ListPage } from '../../core/lists/list-loader-options';
+import { randomSkeletonWidth } from '../../core/lists/skeleton-rows';
+import { LoggerService } from '../../core/logger.service';
+import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
+import { ResponseStatus } from '../../core/response-status';
+import type { SearchResponse } from '../../core/search/search-response';
+import { DocumentSearchData } from './document-search-data';
+import type { DocumentSearchDoc } from './document-search-doc';
+import { DocumentsService } from './documents.service';
 
+/** The skeleton stays at least this long after a new search was sent. */
+export const MIN_SKELETON_MS = 1200;
+export const SEARCHBAR_ENTER_DELAY_MS = 200;
+const SKELETON_ROWS = 18;
+
+/** The address a document opens at: a path on the content host gets the host in front. */
+export function documentUrl(address: string): string {
+  return address.startsWith('/') ? `${EnvironmentConfig.urlPrefixes.relativeLink}${address}` : address;
+}
+
+/** The district's forms and documents from A to Z: a search bar, a letter bar and an endless list. */
 @Component({
   selector: 'app-documents',
-  template: '<app-placeholder-page title="DOCUMENTS.TITLE" />',
+  templateUrl: './documents.page.html',
+  styleUrls: ['./documents.page.scss'],
   standalone: false,
 })
-export class DocumentsPage {}
+export class DocumentsPage implements OnInit, OnDestroy {
+  searchData = new DocumentSearchData();
+  readonly alphabetLetters = this.createAlphabetLetters();
+  readonly fileIcon = faFilePdf;
+
+  /**
+   * New searches and further pages, as on the publications overview: start moves on as each answer
+   * arrives; a further page only while none is pending and fewer are shown than found. A failed new
+   * search shows the no-results row; a failed further page keeps the rows shown.
+   */
+  readonly list = new ListLoader<DocumentSearchDoc>({
+    paging: {
+      by: 'offset',
+      record: () => this.searchData,
+      advance: 'on-answer',
+      more: 'below-total',
+      moreOnlyWhenIdle: true,
+    },
+    minSkeletonMs: MIN_SKELETON_MS,
+    skeletonRows: SKELETON_ROWS,
+    skeletonWidth: randomSkeletonWidth,
+    onFailure: 'keep-list',
+    load: () => {
+      this.log.debug('Searching documents with searchData:', { ...this.searchData });
+      return this.documentsService.searchDocuments(this.searchData);
+    },
+    read: (answer) => this.handleDocumentsSearchResponse(answer),
+    failed: (details) => this.handleDocumentsSearchError(...details),
+  });
+
+  private enterTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly log: LoggerService,
+    private readonly documentsService: DocumentsService,
+    private readonly keyboard: KeyboardAdapter,
+    private readonly globalService: GlobalService,
+  ) {}
+
+  /** The shown documents: unset before the first answer, null after a failed new search. */
+  get documents(): DocumentSearchDoc[] | null | undefined {
+    return this.list.failed ? null : this.list.items;
+  }
+
+  get numFound(): number {
+    return this.list.total;
+  }
+
+  get pendingRequests(): number {
+    return this.list.pendingRequests;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** False while the skeleton rows stand in for the results. */
+  get resultsAreLoaded(): boolean {
+    return this.list.resultsAreLoaded;
+  }
+
+  /** One width in percent per skeleton row. */
+  get skeletonEntries(): number[] {
+    return this.list.skeletonEntries;
+  }
+
+  ngOnInit(): void {
+    this.initSearch();
+  }
+
+  ngOnDestroy(): void {
+    if (this.enterTimer !== null) {
+      clearTimeout(this.enterTimer);
+      this.enterTimer = null;
+    }
+    this.list.destroy();
+  }
+
+  initSearch(): void {
+    this.loadDocuments(true);
+  }
+
+  /** With reset a new search from the first page (the skeleton shows), else the next page. */
+  loadDocuments(reset = false): void {
+    if (reset) {
+      this.list.search();
+    } else {
+      this.list.more();
+    }
+  }
+
+  /** Reads an answer of the current search; an unusable one fails it. */
+  handleDocumentsSearchResponse(answer: unknown): ListPage<DocumentSearchDoc> {
+    this.log.debug('SearchDocuments response', answer);
+    const value = answer as
+      { state?: { code?: unknown }; data?: SearchResponse<DocumentSearchDoc> | null } | null | undefined;
+    if (!value || typeof value !== 'object' || !value.state || !value.data || !value.data.response) {
+      throw new ListAnswerError('Invalid response in handleDocumentsSearchResponse:', answer);
+    }
+    if (value.state.code !== ResponseStatus.Success) {
+      throw new ListAnswerError('Response does not have success status code.');
+    }
+    const docs = value.data.response.docs;
+    return { items: Array.isArray(docs) ? docs : [], total: Number(value.data.response.numFound) || 0 };
+  }
+
+  handleDocumentsSearchError(...details: unknown[]): void {
+    this.log.error('Error occured in searchDocuments:', ...details);
+  }
+
+  /** A new search from the first page. */
+  searchDocuments(): void {
+    this.loadDocuments(true);
+  }
+
+  handleSearchbarInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchData.query = value ?? '';
+  }
+
+  /** Enter: after a short wait the letter is dropped, the keyboard hidden and the term searched. */
+  handleSearchbarEnter(): void {
+    if (this.enterTimer !== null) {
+      clearTimeout(this.enterTimer);
+    }
+    this.enterTimer = setTimeout(() => {
+      this.enterTimer = null;
+      this.searchData.letter = null;
+      if (!this.globalService.isBrowser) {
+        this.keyboard.hide().catch((error: unknown) => this.log.error('Could not hide the keyboard:', error));
+      }
+      this.searchDocuments();
+    }, SEARCHBAR_ENTER_DELAY_MS);
+  }
+
+  /** The chosen letter again returns to all letters (the term stays); another letter empties the term. */
+  toggleLetterSelect(letter: string): void {
+    if (this.searchData.letter === letter) {
+      this.searchData.letter = null;
+    } else {
+      this.searchData.letter = letter;
+      this.searchData.query = '';
+    }
+    this.searchDocuments();
+  }
+
+  loadMoreDocuments(): void {
+    if (this.list.canLoadMore) {
+      this.log.debug('Load more documents');
+      this.loadDocuments(false);
+    } else {
+      this.log.debug(`Don't load more documents, isLoading: '${this.isLoading}', hasMore: '${this.hasMore}'`);
+    }
+  }
+
+  openDocument(document: DocumentSearchDoc): void {
+    const address = typeof document?.pageurl_str === 'string' ? document.pageurl_str.trim() : '';
+    if (address) {
+      this.globalService.openUrlInBrowser(documentUrl(address));
+    } else {
+      this.log.warn('Document could not be downloaded: document or URL is not available');
+    }
+  }
+
+  trackDocument(_index: number, document: DocumentSearchDoc): string {
+    return document.sync_id;
+  }
+
+  /** The letters "A" to "Z" of the letter bar. */
+  createAlphabetLetters(): string[] {
+    return Array.from({ length: 26 }, (_, index) => String.fromCharCode(65 + index));
+  }
+}

@@ -3,10 +3,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
 import { provideAppTranslations } from '../../core/translation.providers';
+import { isAdmittedFrameAddress } from './frame-sources';
 import { IFramePage } from './iframe.page';
 import { IFramePageModule } from './iframe.module';
 
@@ -51,8 +53,24 @@ function keyboard(open: boolean) {
   window.dispatchEvent(new CustomEvent(open ? 'ionKeyboardDidShow' : 'ionKeyboardDidHide'));
 }
 
+/** The frame sources of a build, as its content policy lists them. */
+const FRAME_SOURCES = [
+  'https://www.kreis.test',
+  'https://kreis.test',
+  'https://*.kreis.test',
+  'http://127.0.0.1:4100',
+  'https://termine.test',
+  'https://a.test',
+  'http://kreis.test',
+];
+
 describe('IFramePage', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  const builtIn = EnvironmentConfig.frameSources;
+  beforeEach(() => (EnvironmentConfig.frameSources = FRAME_SOURCES));
+  afterEach(() => {
+    EnvironmentConfig.frameSources = builtIn;
+    TestBed.resetTestingModule();
+  });
 
   it.each([
     [
@@ -81,6 +99,45 @@ describe('IFramePage', () => {
     expect(shown.title()).toBe('');
     expect(shown.frame()).toBeNull();
     expect(shown.invalid()).toBeNull();
+  });
+
+  it('shows a page whose host the content policy does not admit as an invalid address', async () => {
+    const shown = await render({
+      title: 'Termin',
+      pageUrl: encodeURIComponent('https://evil.example/termin'),
+    });
+    expect(shown.frame()).toBeNull();
+    expect(shown.invalid()).toBe('Adresse ungültig');
+    expect(shown.title()).toBe('Termin');
+  });
+
+  describe('the frame sources', () => {
+    it.each<[string, boolean]>([
+      ['https://www.kreis.test/seite.htm', true],
+      ['https://kreis.test/', true],
+      ['http://kreis.test/suche', true],
+      ['https://termine.verwaltung.kreis.test/buchen?x=1#y', true],
+      ['https://KREIS.test/', true],
+      ['http://www.kreis.test/', false],
+      ['https://www.kreis.test:8443/', false],
+      ['https://www.kreis.test:443/', true],
+      ['https://kreis.test.evil.example/', false],
+      ['https://evilkreis.test/', false],
+      ['http://127.0.0.1:4100/seite.htm', true],
+      ['https://127.0.0.1:4100/seite.htm', true],
+      ['http://127.0.0.1:4101/', false],
+      ['http://127.0.0.1/', false],
+      ['https://termine.test/kfz', true],
+      ['https://sub.termine.test/', false],
+      ['https://user:pw@evil.example/@termine.test', false],
+      ['not an address', false],
+    ])('%s: %s', (address, admitted) => {
+      expect(isAdmittedFrameAddress(address, FRAME_SOURCES)).toBe(admitted);
+    });
+
+    it('admit nothing when a build has none', () => {
+      expect(isAdmittedFrameAddress('https://www.kreis.test/', [])).toBe(false);
+    });
   });
 
   it.each([

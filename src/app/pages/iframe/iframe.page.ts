@@ -3,18 +3,21 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
 import { BypassSanitizePipe } from '../../shared/pipes/bypass-sanitize.pipe';
 import { SanitizeType } from '../../shared/pipes/sanitize-type';
 import { decodeRouteParam } from '../../shared/placeholder-page/decode-route-param';
+import { isAdmittedFrameAddress } from './frame-sources';
 import { KeyboardVisibility } from './keyboard-visibility';
 
 /**
  * An outside web page in a frame below the app's header. Title and address arrive URI-encoded in the
- * route. Only an http(s) address is let into the frame; any other shows a message instead. A back
- * press while the keyboard is open for a field in the frame also closes the keyboard.
+ * route. Only an http(s) address on a host that the start page's content policy admits in frames is let
+ * into the frame; any other shows a message instead. A back press while the keyboard is open for a field
+ * in the frame also closes the keyboard.
  */
 @Component({
   selector: 'app-iframe',
@@ -59,11 +62,18 @@ export class IFramePage implements OnInit, OnDestroy {
     const address = decodeRouteParam(pageUrl);
     this.title = decodeRouteParam(this.route.snapshot.paramMap.get('title'));
     const trusted = new BypassSanitizePipe(this.sanitizer).transform(address, SanitizeType.ResourceUrl);
-    this.iframeUrl = trusted as SafeResourceUrl | null;
     if (!trusted) {
       this.invalidAddress = true;
       this.logger.warn('Refused to show an address that is not http(s) in the frame.');
+      return;
     }
+    // The web view would refuse a page from any other host and leave a blank frame.
+    if (!isAdmittedFrameAddress(address.trim(), EnvironmentConfig.frameSources)) {
+      this.invalidAddress = true;
+      this.logger.warn('Refused to show a page in the frame whose host the content policy does not admit.');
+      return;
+    }
+    this.iframeUrl = trusted as SafeResourceUrl;
   }
 
   registerBackButtonHandler(): void {

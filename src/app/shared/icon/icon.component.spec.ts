@@ -1,10 +1,13 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { calendar, home, send } from 'ionicons/icons';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../../core/logger.service';
 import { resolveFontAwesomeIconName } from './font-awesome-icons';
+import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT_URL } from './material-icon-font';
 import { IconComponent } from './icon.component';
 import { IconValue } from './icon-value';
+import { FontLigatures } from './testing/font-ligatures';
 
 async function render(icon: IconValue | null | undefined, color?: string) {
   await TestBed.configureTestingModule({ imports: [IconComponent] }).compileComponents();
@@ -24,8 +27,125 @@ async function render(icon: IconValue | null | undefined, color?: string) {
   return { fixture, element, settled };
 }
 
+/** The Material Design icon names that the content service's fixtures give tiles. */
+function fixtureMaterialIconNames(): string[] {
+  const names = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value && typeof value === 'object') {
+      const icon = (value as { icon?: { type?: unknown; identifier?: unknown } }).icon;
+      if (icon?.type === 'md' && typeof icon.identifier === 'string') {
+        names.add(icon.identifier);
+      }
+      Object.values(value).forEach(visit);
+    }
+  };
+  const folder = 'server/fixtures';
+  for (const file of readdirSync(folder, { recursive: true }) as string[]) {
+    if (file.endsWith('.json')) {
+      visit(JSON.parse(readFileSync(join(folder, file), 'utf8')));
+    }
+  }
+  return [...names].sort();
+}
+
+/** Names that tiles use and that an icon set mapped by name would miss. */
+const FURTHER_NAMES = ['local_parking', 'child_care', 'recycling', 'euro', 'campaign', 'how_to_vote'];
+
+/** The faces the document was asked to add, through a stand-in for the browser's font loading. */
+function recordFontFaces() {
+  const added: { family: string; source: string; descriptors: FontFaceDescriptors | undefined }[] = [];
+  class RecordingFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors?: FontFaceDescriptors,
+    ) {}
+    readonly loaded = new Promise<never>(() => undefined);
+  }
+  vi.stubGlobal('FontFace', RecordingFontFace);
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      add: (face: RecordingFontFace) =>
+        added.push({ family: face.family, source: face.source, descriptors: face.descriptors }),
+      delete: () => true,
+    },
+  });
+  return added;
+}
+
 describe('IconComponent', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  describe('Material Design icons drawn by the Material Icons font', () => {
+    const font = new FontLigatures(
+      'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
+    );
+    const fixtureNames = fixtureMaterialIconNames();
+
+    it('finds the names in the fixtures', () => expect(fixtureNames.length).toBeGreaterThan(5));
+
+    it.each([...fixtureNames, ...FURTHER_NAMES])(
+      '%s is set as its name, which the font draws',
+      async (name) => {
+        const { element } = await render({ type: 'md', identifier: name });
+        expect(element.querySelector('.icon.icon--md .material-icons')?.textContent).toBe(name);
+        expect(font.drawsName(name)).toBe(true);
+      },
+    );
+
+    it('the font reader tells a name the font lacks', () => {
+      expect(['kein_solches_symbol', 'hom', 'homes', 'Home'].filter((name) => font.drawsName(name))).toEqual(
+        [],
+      );
+    });
+
+    it('the build copies the font file that the app loads', () => {
+      const assets = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build.options
+        .assets as { glob?: string; input?: string; output?: string }[];
+      const file = MATERIAL_ICONS_FONT_URL.split('/').pop()!;
+      expect(assets).toContainEqual(
+        expect.objectContaining({
+          glob: file,
+          input: 'node_modules/@fontsource/material-icons/files',
+          output: 'assets/fonts',
+        }),
+      );
+    });
+  });
+
+  describe('loading the Material Icons font', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete (document as unknown as Record<string, unknown>)['fonts'];
+    });
+
+    it('adds the face only when the first Material Design icon is drawn, and once', async () => {
+      const added = recordFontFaces();
+      const { fixture } = await render({ type: 'fa', identifier: 'fas fa-calendar' });
+      fixture.componentRef.setInput('icon', { type: 'svg', identifier: 'kreishaus.svg' });
+      fixture.detectChanges();
+      expect(added).toEqual([]);
+
+      fixture.componentRef.setInput('icon', { type: 'md', identifier: 'school' });
+      fixture.detectChanges();
+      fixture.componentRef.setInput('icon', { type: 'md', identifier: 'gavel' });
+      fixture.detectChanges();
+      const second = TestBed.createComponent(IconComponent);
+      second.componentRef.setInput('icon', { type: 'md', identifier: 'euro' });
+      second.detectChanges();
+
+      expect(added).toEqual([
+        {
+          family: MATERIAL_ICONS_FAMILY,
+          source: `url(${MATERIAL_ICONS_FONT_URL}) format('woff2')`,
+          descriptors: expect.objectContaining({ display: 'block' }),
+        },
+      ]);
+    });
+  });
 
   describe('Font Awesome identifiers', () => {
     it.each<[string, string[] | null, { prefix: string; iconName: string } | null]>([
@@ -85,27 +205,12 @@ describe('IconComponent', () => {
       expect(element.querySelector('svg')).toBeNull();
     });
 
-    it.each([
-      ['home', home],
-      ['event', calendar],
-      ['send', send],
-    ])('draws the Material Design icon %j and keeps its name as the text', async (identifier, drawing) => {
-      const { element, settled } = await render({ type: 'md', identifier });
-      await settled(() => expect(element.querySelector('ion-icon')).not.toBeNull());
-      const material = element.querySelector('.icon.icon--md .material-icons')!;
-      expect(material.textContent?.trim()).toBe(identifier);
-      expect((element.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(drawing);
+    it('sets a Material Design icon as its name, for the icon font to draw', async () => {
+      const { element } = await render({ type: 'md', identifier: 'local_parking' }, '#00796b');
+      const material = element.querySelector('.icon.icon--md .icon__inner .material-icons')!;
+      expect(material.textContent).toBe('local_parking');
+      expect(element.querySelector<HTMLElement>('.icon__inner')!.style.color).toBe('rgb(0, 121, 107)');
     });
-
-    it('draws no drawing for an unknown Material Design name', async () => {
-      const warned = vi.spyOn(LoggerService.prototype, 'warn').mockImplementation(() => undefined);
-      const { element, fixture } = await render({ type: 'md', identifier: 'kein_solches_symbol' });
-      await vi.waitFor(() => expect(warned).toHaveBeenCalled());
-      fixture.detectChanges();
-      expect(element.querySelector('.material-icons')?.textContent?.trim()).toBe('kein_solches_symbol');
-      expect(element.querySelector('ion-icon')).toBeNull();
-    });
-
     it('loads an SVG icon from the content host', async () => {
       const { element } = await render({ type: 'svg', identifier: 'abfall.svg' });
       const image = element.querySelector<HTMLImageElement>('.icon.icon--svg img')!;

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges, signal } from '@angular/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FaIconComponent } from '@fortawesome/angular-fontawesome';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../../core/logger.service';
 import {
@@ -11,17 +10,18 @@ import {
 } from './font-awesome-icons';
 import { IconType } from './icon-type';
 import { IconValue } from './icon-value';
-import { loadMaterialIcon } from './material-icons';
+import { useMaterialIconFont } from './material-icon-font';
 
 /**
- * Draws a tile's icon: a Font Awesome icon, a Material Design icon or an SVG file of the content host. The
- * drawings of the first two kinds are loaded on first use. Icons are decorative: the tile's title says
- * what it is.
+ * Draws a tile's icon: a Font Awesome icon, a Material Design icon or an SVG file of the content host. A
+ * Font Awesome drawing is loaded on first use; a Material Design icon is its name set in the Material
+ * Icons font, which is fetched once the first such icon is shown. Icons are decorative: the tile's title
+ * says what it is.
  */
 @Component({
   selector: 'app-icon',
   standalone: true,
-  imports: [FaIconComponent, IonIcon],
+  imports: [FaIconComponent],
   templateUrl: './icon.component.html',
   styleUrls: ['./icon.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,9 +33,8 @@ export class IconComponent implements OnChanges {
   @Input() icon: IconValue | null | undefined;
   @Input() color: string | null | undefined;
 
-  /** The loaded drawing of the current icon of the first two kinds, or null while there is none. */
+  /** The loaded drawing of the current Font Awesome icon, or null while there is none. */
   readonly fontAwesomeDefinition = signal<IconDefinition | null>(null);
-  readonly materialIconSource = signal<string | null>(null);
 
   /** Drops answers of loads for an icon that has been replaced in the meantime. */
   private loadGeneration = 0;
@@ -61,11 +60,10 @@ export class IconComponent implements OnChanges {
   ngOnChanges(): void {
     const generation = ++this.loadGeneration;
     this.fontAwesomeDefinition.set(null);
-    this.materialIconSource.set(null);
     if (this.hasFontAwesomeIcon) {
       void this.loadFontAwesomeDefinition(this.icon?.identifier, generation);
     } else if (this.hasMaterialDesignIcon) {
-      void this.loadMaterialDesignSource(this.icon?.identifier, generation);
+      useMaterialIconFont();
     }
   }
 
@@ -100,21 +98,6 @@ export class IconComponent implements OnChanges {
     }
     if (generation === this.loadGeneration) {
       this.fontAwesomeDefinition.set(definition);
-    }
-  }
-
-  private async loadMaterialDesignSource(identifier: string | undefined, generation: number): Promise<void> {
-    let source: string | null = null;
-    try {
-      source = await loadMaterialIcon(identifier);
-    } catch (error) {
-      this.logger.error('Could not load the Material Design icons:', error);
-    }
-    if (!source) {
-      this.logger.warn(`No Material Design icon for the identifier '${identifier}'`);
-    }
-    if (generation === this.loadGeneration) {
-      this.materialIconSource.set(source);
     }
   }
 }

@@ -3,8 +3,12 @@ import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platf
 import DOMPurify from 'dompurify';
 import { SanitizeType } from './sanitize-type';
 
-/** Markup, inline styles, links and images stay; scripts, event handlers and script addresses go. */
-const PURIFY_CONFIG = { ADD_ATTR: ['target'] };
+/**
+ * Markup, inline styles, links and images stay; scripts, event handlers and script addresses go. Forms go
+ * too, their text kept: a form would send the app window itself to its action address (or reload the app
+ * without one).
+ */
+const PURIFY_CONFIG = { ADD_ATTR: ['target'], FORBID_TAGS: ['form'] };
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

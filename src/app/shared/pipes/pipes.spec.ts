@@ -143,6 +143,22 @@ describe('pipes', () => {
       expect(html).not.toMatch(/onerror|onclick|javascript:|<script/i);
     });
 
+    it.each<[string, (html: string) => string]>([
+      ['a trusted text', (html) => inserted(pipe.transform(html, SanitizeType.Html), SecurityContext.HTML)!],
+      ['an untrusted text', (html) => inserted(html, SecurityContext.HTML)!],
+    ])('drops forms from %s and keeps their text', (_case, clean) => {
+      const html =
+        '<form action="https://evil.example/phish" method="post"><p>Ihre Anmeldung</p>' +
+        '<input name="pin"><button type="submit">Senden</button></form>' +
+        '<form><span>Ohne Ziel</span></form>';
+      const container = document.createElement('div');
+      container.innerHTML = clean(html);
+      expect(container.querySelector('form')).toBeNull();
+      expect(container.innerHTML).not.toContain('evil.example');
+      expect(container.querySelector('p')?.textContent).toBe('Ihre Anmeldung');
+      expect(container.textContent).toContain('Ohne Ziel');
+    });
+
     it.each<[SanitizeType, string, SecurityContext]>([
       [SanitizeType.ResourceUrl, 'https://video.zalmark.de/embed/1', SecurityContext.RESOURCE_URL],
       [SanitizeType.ResourceUrl, 'http://video.zalmark.de/embed/1', SecurityContext.RESOURCE_URL],

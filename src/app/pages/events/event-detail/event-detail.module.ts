@@ -1,10 +1,12 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { EventsModule } from '../services/events.module';
 import { EventDetailPage } from './event-detail.page';
 
+/** The event detail page; its image slider is the slider library's own element, defined on first use. */
 @NgModule({
   declarations: [EventDetailPage],
-  imports: [PlaceholderPageComponent, RouterModule.forChild([{ path: '', component: EventDetailPage }])],
+  imports: [EventsModule, RouterModule.forChild([{ path: '', component: EventDetailPage }])],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventDetailPageModule {}

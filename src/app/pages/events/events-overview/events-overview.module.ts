@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -12,6 +14,8 @@ import { EventsOverviewPage } from './events-overview.page';
   declarations: [EventsOverviewPage],
   imports: [
     EventsModule,
+    IonDatetime,
+    IonModal,
     IonSearchbar,
     IonSelect,
     IonSelectOption,

@@ -7,7 +7,7 @@ import type { NavigationService } from '../../../core/navigation.service';
 import type { PageService } from '../../../core/page.service';
 import type { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import type { EventSearchData } from '../services/event-search-data';
-import type { EventsService } from '../services/events.service';
+import { toDayBound, type EventsService } from '../services/events.service';
 import { EventsOverviewPage } from './events-overview.page';
 
 function docs(from: number, count: number) {
@@ -186,5 +186,31 @@ describe('EventsOverviewPage', () => {
     page.searchData.toStartDate = '2027-02-01T00:00:00.000Z';
     page.resetToStartDate();
     expect(requests[2].data.toStartDate).toBeNull();
+  });
+
+  it('stores a chosen day as the start of that local day, so the request carries that day', () => {
+    const { page, requests } = setup();
+    page.ngOnInit();
+    page.openDatePicker('toStartDate');
+    expect(page.datePickerValue()).toBe('2027-01-01');
+    page.handleDatePickerChange(new CustomEvent('ionChange', { detail: { value: '2027-03-15T10:35:00' } }));
+    expect(page.searchData.toStartDate).toBe('2027-03-14T23:00:00.000Z');
+    expect(toDayBound(requests[1].data.toStartDate, '2999-12-31')).toBe('2027-03-15T00:00:00.000Z');
+    expect(page.toDisplayDate(page.searchData.toStartDate)).toBe('15.03.2027');
+    page.closeDatePicker();
+    page.handleDatePickerChange(new CustomEvent('ionChange', { detail: { value: '2027-04-01' } }));
+    expect(requests.length).toBe(2);
+  });
+
+  it('sends nothing once the page has ended: no search after Enter, no further page, no skeleton end', () => {
+    const { page, requests, respond } = setup();
+    page.ngOnInit();
+    respond(0, answer(40, docs(0, 25)));
+    page.handleSearchbarEnter();
+    page.loadMoreEvents();
+    page.ngOnDestroy();
+    vi.advanceTimersByTime(5000);
+    expect(requests.length).toBe(1);
+    expect(page.resultsAreLoaded).toBe(false);
   });
 });

@@ -73,6 +73,10 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
   readonly timesIcon = faTimes;
   readonly filterIcon = faFilter;
   isEmbedded = false;
+  /** The period bound whose date picker is open, if any. */
+  datePickerFor: 'fromStartDate' | 'toStartDate' | null = null;
+  /** Timers still pending; cleared when the page ends, so nothing is searched after it. */
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly eventsService: EventsService,
@@ -111,6 +115,10 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.list.destroy();
+    for (const timer of this.pendingTimers) {
+      clearTimeout(timer);
+    }
+    this.pendingTimers.clear();
   }
 
   initSearchDates(): void {
@@ -135,7 +143,7 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
   }
 
   handleSearchbarEnter(): void {
-    setTimeout(() => {
+    this.setPageTimeout(() => {
       if (!this.globalService.isBrowser) {
         this.keyboard
           .hide()
@@ -161,18 +169,39 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
     this.searchEvents();
   }
 
-  /** A date input's "YYYY-MM-DD" as an ISO text of that local day; null for an empty input. */
-  handleDateChange(which: 'fromStartDate' | 'toStartDate', event: Event): void {
-    const value = (event.target as HTMLInputElement | null)?.value ?? '';
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (!match) {
+  openDatePicker(which: 'fromStartDate' | 'toStartDate'): void {
+    this.datePickerFor = which;
+  }
+
+  closeDatePicker(): void {
+    this.datePickerFor = null;
+  }
+
+  /** The open picker's day as "YYYY-MM-DD"; today when its bound is not set. */
+  datePickerValue(): string {
+    const bound = this.datePickerFor ? this.searchData[this.datePickerFor] : null;
+    return this.toDateInputValue(bound) || this.toDateInputValue(new Date().toISOString());
+  }
+
+  /** The chosen day of the open picker (its done button), stored as the start of that local day. */
+  handleDatePickerChange(event: Event): void {
+    const which = this.datePickerFor;
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+    if (!which || !match) {
       return;
     }
     this.searchData[which] = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).toISOString();
     this.searchEvents();
   }
 
-  /** The ISO text as the local "YYYY-MM-DD" a date input shows. */
+  /** The ISO text as "DD.MM.YYYY" of its local day; empty for none. */
+  toDisplayDate(text: string | null): string {
+    const value = this.toDateInputValue(text);
+    return value ? value.split('-').reverse().join('.') : '';
+  }
+
+  /** The ISO text as the local "YYYY-MM-DD" the date picker reads. */
   toDateInputValue(text: string | null): string {
     const date = text ? this.dateService.convertToDate(text) : null;
     if (!date) {
@@ -235,6 +264,15 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
     } catch {
       return false;
     }
+  }
+
+  /** A timer that ends with the page. */
+  private setPageTimeout(callback: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
+      callback();
+    }, ms);
+    this.pendingTimers.add(timer);
   }
 
   /** The events of an answer; the first answer of the page's life also fills the two option lists. */

@@ -1,5 +1,7 @@
 import { of, throwError, firstValueFrom } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import type { GlobalService } from '../../../core/global.service';
 import type { HttpService } from '../../../core/http.service';
 import type { LoggerService } from '../../../core/logger.service';
 import { extractCategories, extractLocations } from './event-facets';
@@ -21,10 +23,16 @@ const WINDOW = (f: string, t: string) =>
   `(ED_FromDate_date:[${f} TO *] %26%26 ED_FromDate_date:[* TO ${t}]) || (ED_UntilDate_date:[* TO ${t}] %26%26 ED_UntilDate_date:[${f} TO *])`;
 const TAIL = 'facet=true&facet.field=C_Category_strs&facet.field=VEN_A_City_str';
 
-function setup(answer: unknown = { state: { code: 1 }, data: {} }) {
+function setup(answer: unknown = { state: { code: 1 }, data: {} }, isBrowser = false) {
   const get = vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer)));
   const logger = { debug: vi.fn(), error: vi.fn() } as unknown as LoggerService;
-  const service = new EventsService(logger, { get } as unknown as HttpService);
+  const service = new EventsService(
+    logger,
+    { get } as unknown as HttpService,
+    {
+      isBrowser,
+    } as GlobalService,
+  );
   return { service, get, logger };
 }
 
@@ -100,6 +108,44 @@ describe('EventsService.searchEvents', () => {
     await expect(firstValueFrom(service.getLiveEventDetails('ev-2027-001'))).rejects.toThrow('offline');
     expect((get.mock.calls[0] as unknown as [string])[0]).toMatch(/\/event\/detail\/ev-2027-001$/);
     expect(logger.error).toHaveBeenCalledWith('Got error in getLiveEventDetails:', expect.any(Error));
+  });
+});
+
+describe('EventsService mock mode', () => {
+  const MOCKS = {
+    getEventsOverview: 'http://127.0.0.1:9/mock/events.json?q={query}',
+    getEventDetails: 'http://127.0.0.1:9/mock/event-{eventGuid}.json',
+  };
+  afterEach(() => {
+    EnvironmentConfig.useMockData = false;
+    delete EnvironmentConfig.serviceEndpointsMock['events'];
+  });
+
+  it.each([
+    [
+      'on in browser mode',
+      true,
+      true,
+      [MOCKS.getEventsOverview.replace('{query}', ''), 'http://127.0.0.1:9/mock/event-ev-7.json'],
+      true,
+    ],
+    ['ignored on a device', true, false, ['/search/select?query=q%3D', '/event/detail/ev-7'], false],
+    ['off in this configuration', false, true, ['/search/select?query=q%3D', '/event/detail/ev-7'], false],
+  ])('%s', async (_name, useMockData, isBrowser, [searchUrl, detailUrl], forced) => {
+    EnvironmentConfig.useMockData = useMockData;
+    EnvironmentConfig.serviceEndpointsMock['events'] = { ...MOCKS };
+    const { service, get } = setup(undefined, isBrowser);
+    await firstValueFrom(service.searchEvents(BASE));
+    await firstValueFrom(service.getLiveEventDetails('ev-7'));
+    const calls = get.mock.calls as unknown as [string, { headers: unknown }, boolean][];
+    expect(calls[0][0]).toContain(searchUrl);
+    expect(calls[1][0].endsWith(detailUrl)).toBe(true);
+    expect(calls.map((call) => call[2])).toEqual([forced, forced]);
+    expect(calls[1][1].headers).toEqual(calls[0][1].headers);
+  });
+
+  it('is off in the built-in configuration', () => {
+    expect(EnvironmentConfig.useMockData).toBe(false);
   });
 });
 

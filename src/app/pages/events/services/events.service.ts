@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { tap } from 'rxjs/operators';
 import { EnvironmentConfig } from '../../../config/environment-config';
+import { GlobalService } from '../../../core/global.service';
 import { HttpService } from '../../../core/http.service';
 import { LoggerService } from '../../../core/logger.service';
 import type { HeaderMap } from '../../../core/platform/http.adapter';
@@ -10,6 +11,7 @@ import { buildSearchQuery, percentEncode } from '../../../core/search/search-que
 import type { SearchResponse } from '../../../core/search/search-response';
 import type { ServiceResponse } from '../../../core/service-response';
 import { Utils } from '../../../core/utils';
+import type { EventDetails } from './event-details';
 import type { EventSearchData } from './event-search-data';
 import type { EventSearchDoc } from './event-search-doc';
 
@@ -57,20 +59,28 @@ export function createEventSearchParams(data: EventSearchData): Record<string, u
   };
 }
 
-/** The events feature's access to the content service; keeps no state. */
+/**
+ * The events feature's access to the content service; keeps no state. In mock mode (configured mock data,
+ * browser mode) both operations read the configured mock addresses through the web view's client.
+ */
 @Injectable()
 export class EventsService {
   constructor(
     private readonly logger: LoggerService,
     private readonly httpService: HttpService,
+    private readonly globalService: GlobalService,
   ) {}
 
   searchEvents(data: EventSearchData): Observable<ServiceResponse<SearchResponse<EventSearchDoc>>> {
-    const url = Utils.replacePlaceholders(EnvironmentConfig.serviceEndpoints.search.select, {
-      query: buildSearchQuery(createEventSearchParams(data)),
-    });
+    const mock = this.mockTemplate('getEventsOverview');
+    const url =
+      mock !== null
+        ? Utils.replacePlaceholders(mock, { query: '' })
+        : Utils.replacePlaceholders(EnvironmentConfig.serviceEndpoints.search.select, {
+            query: buildSearchQuery(createEventSearchParams(data)),
+          });
     return this.httpService
-      .get<ServiceResponse<SearchResponse<EventSearchDoc>>>(url, { headers: HEADERS })
+      .get<ServiceResponse<SearchResponse<EventSearchDoc>>>(url, { headers: HEADERS }, mock !== null)
       .pipe(
         tap({
           next: (answer) => this.logger.debug('Got response in searchEvents:', answer),
@@ -79,15 +89,24 @@ export class EventsService {
       );
   }
 
-  getLiveEventDetails(eventGuid: string): Observable<ServiceResponse<unknown>> {
-    const url = Utils.replacePlaceholders(EnvironmentConfig.serviceEndpoints.events.getEventDetails, {
+  getLiveEventDetails(eventGuid: string): Observable<ServiceResponse<EventDetails>> {
+    const mock = this.mockTemplate('getEventDetails');
+    const url = Utils.replacePlaceholders(mock ?? EnvironmentConfig.serviceEndpoints.events.getEventDetails, {
       eventGuid,
     });
-    return this.httpService.get<ServiceResponse<unknown>>(url, { headers: HEADERS }).pipe(
+    return this.httpService.get<ServiceResponse<EventDetails>>(url, { headers: HEADERS }, mock !== null).pipe(
       tap({
         next: (answer) => this.logger.debug('Got response in getLiveEventDetails:', answer),
         error: (error: unknown) => this.logger.error('Got error in getLiveEventDetails:', error),
       }),
     );
+  }
+
+  /** The mock address of an operation when mock mode is on, else null. */
+  private mockTemplate(operation: 'getEventsOverview' | 'getEventDetails'): string | null {
+    if (!EnvironmentConfig.useMockData || !this.globalService.isBrowser) {
+      return null;
+    }
+    return EnvironmentConfig.serviceEndpointsMock['events']?.[operation] ?? null;
   }
 }

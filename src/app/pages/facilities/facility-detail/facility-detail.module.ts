@@ -1,10 +1,23 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { FacilitiesModule } from '../services/facilities.module';
 import { FacilityDetailPage } from './facility-detail.page';
+import { ReversePipe } from './timeline/reverse.pipe';
+import { TimelineComponent } from './timeline/timeline.component';
 
 @NgModule({
   declarations: [FacilityDetailPage],
-  imports: [PlaceholderPageComponent, RouterModule.forChild([{ path: '', component: FacilityDetailPage }])],
+  imports: [
+    FacilitiesModule,
+    IonAccordionGroup,
+    IonAccordion,
+    TimelineComponent,
+    ReversePipe,
+    RouterModule.forChild([{ path: '', component: FacilityDetailPage }]),
+  ],
+  // The gallery's slider elements are registered app-wide at start.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FacilityDetailPageModule {}

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { SharedModule } from '../../../shared/shared.module';
+import { HessenfinderModule } from '../services/hessenfinder.module';
 import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-search.component';
 import { HessenfinderCategorySearchComponent } from './hessenfinder-category-search.component';
 import { HessenfinderSearchPage } from './hessenfinder-search.page';
@@ -26,6 +33,16 @@ const routes: Routes = [
     HessenfinderCategorySearchComponent,
     HessenfinderAlphabetSearchComponent,
   ],
-  imports: [PlaceholderPageComponent, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    HessenfinderModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HessenfinderSearchPageModule {}

@@ -1,10 +1,18 @@
 import { Component } from '@angular/core';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
 
-/** The search shell; its tabs "text" and "category" are child routes shown in its content. */
+/**
+ * The directory search: a header and two tabs, by word ("text") and by category ("category"), each a
+ * child route. Both tabs stay alive while the user switches between them, each with its own state.
+ */
 @Component({
   selector: 'app-hessenfinder-search',
-  template:
-    '<app-placeholder-page title="HESSENFINDER.SEARCH.TITLE"><router-outlet /></app-placeholder-page>',
+  templateUrl: './hessenfinder-search.page.html',
+  styleUrls: ['./hessenfinder-search.page.scss'],
   standalone: false,
 })
-export class HessenfinderSearchPage {}
+export class HessenfinderSearchPage {
+  readonly textIcon = faMagnifyingGlass;
+  readonly categoryIcon = faList;
+}

@@ -1,8 +1,154 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { GlobalService } from '../../../core/global.service';
+import { ListLoader } from '../../../core/lists/list-loader';
+import { randomSkeletonWidth } from '../../../core/lists/skeleton-rows';
+import { LoggerService } from '../../../core/logger.service';
+import { NavigationService } from '../../../core/navigation.service';
+import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
+import { Commune, TextSearchData } from '../services/hessenfinder-records';
+import { HessenfinderService } from '../services/hessenfinder.service';
+import { areaSegment, readSearchCommunes, sameId } from './search-communes';
+import {
+  MIN_SKELETON_MS,
+  SEARCH_DELAY_MS,
+  ServiceItem,
+  readServices,
+  withSearchServicesFailure,
+} from './search-results';
 
+/**
+ * The search by word: the directory's services whose text matches the word, within the chosen
+ * commune, by name. A tap opens the service with that commune, so the detail shows who is competent
+ * there.
+ */
 @Component({
   selector: 'app-hessenfinder-text-search',
-  template: '',
+  templateUrl: './hessenfinder-text-search.component.html',
+  styleUrls: ['./hessenfinder-search-tab.scss'],
   standalone: false,
 })
-export class HessenfinderTextSearchComponent {}
+export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
+  readonly searchData: TextSearchData = { areaId: '', searchWord: '' };
+  communes: Commune[] = [];
+  readonly sameId = sameId;
+
+  /**
+   * One request per search. An answer or failure of an earlier word is dropped, and only the newest
+   * search ends the placeholder rows.
+   */
+  readonly list = new ListLoader<ServiceItem>({
+    paging: { by: 'none' },
+    minSkeletonMs: MIN_SKELETON_MS,
+    skeletonWidth: randomSkeletonWidth,
+    initiallyLoaded: true,
+    onFailure: 'keep-list',
+    load: () => withSearchServicesFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
+    read: (answer) => {
+      const page = readServices(answer);
+      this.logger.debug('SearchResult:', JSON.stringify(answer, null, 2));
+      return page;
+    },
+    failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
+  });
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly hessenfinderService: HessenfinderService,
+    private readonly logger: LoggerService,
+    private readonly navigationService: NavigationService,
+    private readonly keyboard: KeyboardAdapter,
+    private readonly globalService: GlobalService,
+  ) {}
+
+  /** False while the placeholder rows stand in for the results. */
+  get resultsAreLoaded(): boolean {
+    return this.list.resultsAreLoaded;
+  }
+
+  get skeletonEntries(): number[] {
+    return this.list.skeletonEntries;
+  }
+
+  /**
+   * The services of the last search: null before the first answer; after a failed search none, so
+   * the new word never shows the previous word's list.
+   */
+  get services(): ServiceItem[] | null {
+    if (this.list.failed) {
+      return [];
+    }
+    return this.list.items ?? null;
+  }
+
+  get hasSearchWord(): boolean {
+    return (this.searchData.searchWord ?? '').trim() !== '';
+  }
+
+  ngOnInit(): void {
+    this.initSearch();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+    }
+    this.timers.clear();
+  }
+
+  initSearch(): void {
+    const { communes, areaId } = readSearchCommunes(this.translate);
+    this.communes = communes;
+    this.searchData.areaId = areaId;
+    this.logger.debug(`Chose area '${areaId}' from communes:`, JSON.stringify(communes));
+  }
+
+  handleSearchbarInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchData.searchWord = value ?? '';
+  }
+
+  /** Enter: after a short wait the keyboard goes (on a device) and, with a word, the search starts. */
+  handleSearchbarEnter(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.globalService.isBrowser) {
+        this.keyboard
+          .hide()
+          .catch((error: unknown) => this.logger.error('Could not hide the keyboard:', error));
+      }
+      if (this.hasSearchWord) {
+        this.searchServices();
+      }
+    }, SEARCH_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** A commune picked: with a word the search runs again at once, else only the area changes. */
+  handleLocationChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.searchData.areaId = (value ?? '') as TextSearchData['areaId'];
+    if (this.hasSearchWord) {
+      this.searchServices();
+    }
+  }
+
+  searchServices(): void {
+    this.list.search();
+  }
+
+  goToHessenfinderDetails(service: ServiceItem): void {
+    this.navigationService.navigateToHessenfinderDetails(
+      null,
+      String(service.object.id),
+      areaSegment(this.searchData.areaId),
+    );
+  }
+
+  trackService(_index: number, service: ServiceItem): string {
+    return String(service.object.id);
+  }
+}

@@ -88,7 +88,7 @@ describe('HessenfinderService', () => {
     [
       'getOrganisationUnitDetails',
       (s: HessenfinderService) => s.getOrganisationUnitDetails(8660101),
-      '/ou/8660101?selectAttributes=id,name,openingHours,addresses.type.key,addresses.street,addresses.houseNumber,addresses.area.name,addresses.zipcode,addresses.geoLocation.coordinate1,addresses.geoLocation.coordinate2,addresses.elevator,addresses.wheelchairAccessible,communications.type.key,communications.value,communications.note,images.url,images.description',
+      '/ou/8660101?selectAttributes=id,name,openingHours,addresses.type.key,addresses.street,addresses.houseNumber,addresses.area.name,addresses.zipcode,addresses.geoLocation.coordinate1,addresses.geoLocation.coordinate2,addresses.elevator,addresses.wheelchairAccessible,communications.type.key,communications.value,communications.note,images.url,images.description,parentId',
     ],
     [
       'getConnectedForms',

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { PublicationsModule } from '../services/publications.module';
 import { PublicationDetailPage } from './publication-detail.page';
 
 @NgModule({
   declarations: [PublicationDetailPage],
-  imports: [
-    PlaceholderPageComponent,
-    RouterModule.forChild([{ path: '', component: PublicationDetailPage }]),
-  ],
+  imports: [PublicationsModule, RouterModule.forChild([{ path: '', component: PublicationDetailPage }])],
 })
 export class PublicationDetailPageModule {}

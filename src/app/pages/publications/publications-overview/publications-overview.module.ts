@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageComponent } from '../../../shared/placeholder-page/placeholder-page.component';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
+import { PublicationsModule } from '../services/publications.module';
 import { PublicationsOverviewPage } from './publications-overview.page';
 
 @NgModule({
   declarations: [PublicationsOverviewPage],
   imports: [
-    PlaceholderPageComponent,
+    PublicationsModule,
+    IonSelect,
+    IonSelectOption,
+    InfiniteScrollDirective,
     RouterModule.forChild([{ path: '', component: PublicationsOverviewPage }]),
   ],
 })

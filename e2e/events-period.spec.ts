@@ -1,0 +1,98 @@
+import { Page } from '@playwright/test';
+import { startAtHome } from './support/app';
+import { expect, test } from './support/fixtures';
+
+/** Today in Berlin as [year, month, day]. */
+function today(): [number, number, number] {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return [year, month, day];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+async function openEvents(page: Page) {
+  await startAtHome(page);
+  await page.locator('app-home.ion-page:not(.ion-page-hidden) .tile[data-tile-id="veranstaltungen"]').tap();
+  await expect(page).toHaveURL(/\/events\/overview$/);
+  const root = page.locator('app-events-overview.ion-page:not(.ion-page-hidden)');
+  await expect(root.locator('.events__row')).toHaveCount(25);
+  return root;
+}
+
+/** The joined search text of each events search that reached the content service. */
+async function searches(contentService: { requests(): Promise<{ path: string; query: string }[]> }) {
+  return (await contentService.requests())
+    .filter((r) => r.path.endsWith('/search/select'))
+    .map((r) => new URLSearchParams(r.query).get('query') ?? '');
+}
+
+test("a row's date line reads date, comma, then the times; the city follows on its own line", async ({
+  page,
+}) => {
+  const list = await openEvents(page);
+  const first = list.locator('.events__row').first();
+  // As the row shows it (the rendered text, blanks collapsed as on screen).
+  const shown = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((node: HTMLElement) => node.innerText);
+  await expect
+    .poll(() => shown(first.locator('.events__date-line')))
+    .toMatch(/^\d\d\.\d\d\.\d{4}, 18:00 – 20:30$/);
+  await expect(first.locator('.events__city')).toHaveText(', Bad Lindenau');
+  const market = list.locator('.events__row', { hasText: 'Bauernmarkt auf dem Marktplatz' });
+  await expect
+    .poll(() => shown(market.locator('.events__date-line')))
+    .toMatch(/^\d\d\.\d\d\.\d{4}, ganztägig – open end$/);
+});
+
+test("the period's end picker sends the chosen day as the end of the window; the reset clears it", async ({
+  page,
+  contentService,
+}) => {
+  const list = await openEvents(page);
+  const [year, month, day] = today();
+  await list.locator('.events__filter-button').tap();
+  await expect(list.locator('.events__from')).toHaveText(`${two(day)}.${two(month)}.${year}`);
+  await expect(list.locator('.events__reset-to')).toHaveCount(0);
+
+  await list.locator('.events__to').tap();
+  const picker = page.locator('ion-modal.events__date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+  const chosen = day === 28 ? 27 : 28;
+  const option = picker.locator('.day-column ion-picker-column-option', {
+    hasText: new RegExp(`^${chosen}$`),
+  });
+  await option.click({ timeout: 10_000 });
+  await expect(option).toHaveAttribute('part', /active/);
+  await picker.getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(picker).toBeHidden();
+
+  await expect(list.locator('.events__to')).toHaveText(`${two(chosen)}.${two(month)}.${year}`);
+  const bound = `${year}-${two(month)}-${two(chosen)}T00:00:00.000Z`;
+  await expect
+    .poll(async () => (await searches(contentService)).at(-1))
+    .toContain(`ED_FromDate_date:[* TO ${bound}]) || (ED_UntilDate_date:[* TO ${bound}]`);
+
+  await list.locator('.events__reset-to').tap();
+  await expect(list.locator('.events__reset-to')).toHaveCount(0);
+  await expect
+    .poll(async () => (await searches(contentService)).at(-1))
+    .toContain('ED_FromDate_date:[* TO 2999-12-31T00:00:00.000Z]');
+  await expect(list.locator('.events__row')).toHaveCount(25);
+});
+
+test('aborting the date picker keeps the period and searches nothing', async ({ page, contentService }) => {
+  const list = await openEvents(page);
+  const before = (await searches(contentService)).length;
+  await list.locator('.events__filter-button').tap();
+  await list.locator('.events__from').tap();
+  const picker = page.locator('ion-modal.events__date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Abbrechen' }).tap();
+  await expect(picker).toBeHidden();
+  await expect(list.locator('.events__row')).toHaveCount(25);
+  expect((await searches(contentService)).length).toBe(before);
+});

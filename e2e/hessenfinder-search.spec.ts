@@ -1,0 +1,3 @@
+import { defineSearchTests } from './hessenfinder-search.shared';
+
+defineSearchTests();

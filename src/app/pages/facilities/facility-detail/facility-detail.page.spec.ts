@@ -1,0 +1,244 @@
+import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import { of, Subject, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import type { LoggerService } from '../../../core/logger.service';
+import type { PageService } from '../../../core/page.service';
+import type { FacilityDetails, FacilityImage, OpeningTime } from '../services/facility-details';
+import type { FacilityService } from '../services/facility.service';
+import { FacilityDetailPage } from './facility-detail.page';
+
+const FILES = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}/${EnvironmentConfig.fileServer}`;
+
+function setup(params: Record<string, string> = {}, reply: () => unknown = () => new Subject()) {
+  const getFacilityDetails = vi.fn(reply);
+  const logger = { debug: vi.fn(), error: vi.fn(), warn: vi.fn() } as unknown as LoggerService;
+  const route = {
+    snapshot: {
+      paramMap: convertToParamMap({
+        facilityType: '1',
+        resourceKey: 'schools',
+        facilityGuid: 'sch-1',
+        ...params,
+      }),
+    },
+  } as unknown as ActivatedRoute;
+  const page = new FacilityDetailPage(
+    { isEmbeddedInSplitView: () => false } as unknown as PageService,
+    logger,
+    route,
+    { getFacilityDetails } as unknown as FacilityService,
+  );
+  return { page, getFacilityDetails, logger };
+}
+
+const at = (weekday: number, from = '08:00', until = '12:00'): OpeningTime => ({
+  weekday,
+  from: `2027-01-04T${from}:00`,
+  until: `2027-01-04T${until}:00`,
+});
+
+/** The grouped table as weekday index → the entries' start times ("-" for a closed day). */
+function table(page: FacilityDetailPage, times: OpeningTime[]): string[] {
+  return page
+    .createGroupedOpeningTimes(times)
+    .map((day) => day.map((t) => t.from.slice(11, 16)).join(',') || '-');
+}
+
+describe('FacilityDetailPage opening times', () => {
+  it.each<[string, string, OpeningTime[], string[]]>([
+    [
+      'school: Saturday and Sunday never appear',
+      '1',
+      [at(1), at(6), at(7), at(5)],
+      ['08:00', '-', '-', '-', '08:00'],
+    ],
+    ['school: Saturday alone gives no table', '1', [at(6)], []],
+    [
+      'Monday, Tuesday, Thursday: Wednesday closed',
+      '1',
+      [at(1), at(2), at(4)],
+      ['08:00', '08:00', '-', '08:00'],
+    ],
+    ['Tuesday only: Monday closed', '6', [at(2)], ['-', '08:00']],
+    [
+      'two entries on one day keep their order',
+      '1',
+      [at(1, '13:00', '15:00'), at(1, '07:30')],
+      ['13:00,07:30'],
+    ],
+    ['pool: the weekend stays', '6', [at(7), at(6, '09:00')], ['-', '-', '-', '-', '-', '09:00', '08:00']],
+    [
+      'weekdays outside 1 to 7 are skipped',
+      '6',
+      [at(0), at(8), { ...at(2), weekday: 'x' as unknown as number }, at(3)],
+      ['-', '-', '08:00'],
+    ],
+  ])('%s', (_name, type, times, expected) => {
+    const { page } = setup({ facilityType: type });
+    page.readRouteParams();
+    expect(table(page, times)).toEqual(expected);
+  });
+
+  it('gives an empty list for missing opening times', () => {
+    expect(setup().page.createGroupedOpeningTimes(undefined)).toEqual([]);
+  });
+});
+
+describe('FacilityDetailPage texts and addresses', () => {
+  it.each([
+    ['<span>01 23</span>', 'tel:0123'],
+    ['06721 180-410\n', 'tel:06721180-410'],
+    ['', null],
+    [undefined, null],
+  ])('tel address of %j is %j', (value, expected) => {
+    expect(setup().page.createTelUrl(value)).toBe(expected);
+  });
+
+  it.each<[string, FacilityImage | null, string]>([
+    ['both', { fileName: 'a', descriptionLong: 'Altbau', copyright: 'Archiv' }, 'Altbau | Archiv'],
+    ['description only', { fileName: 'a', descriptionLong: 'Altbau' }, 'Altbau'],
+    ['copyright only', { fileName: 'a', copyright: 'Archiv' }, 'Archiv'],
+    ['neither', { fileName: 'a' }, ''],
+    ['no image', null, ''],
+  ])('image title with %s', (_name, image, expected) => {
+    expect(setup().page.getImageTitleTag(image)).toBe(expected);
+  });
+
+  it.each([
+    ['www.schule.de', 'http://www.schule.de'],
+    [' https://bad.de/x ', 'https://bad.de/x'],
+    ['HTTP://A.DE', 'HTTP://A.DE'],
+    ['', null],
+  ])('homepage %j links to %j', (value, expected) => {
+    expect(setup().page.convertLinkToHref(value)).toBe(expected);
+  });
+});
+
+describe('FacilityDetailPage address lines', () => {
+  it.each([
+    ['a school with a number', 1, 'schools', '7', 'Talweg\u00a07'],
+    ['a school without a number', 1, 'schools', '', 'Talweg\u00a0'],
+    ['a pool with a number', 6, 'swimming_pools', '7', 'Talweg\u00a07'],
+    ['a pool without a number', 6, 'swimming_pools', '', 'Talweg'],
+    ['another sport facility', 6, 'sport_facilities', '7', 'Talweg'],
+  ])('%s', (_name, type, key, number, expected) => {
+    const address = { street: 'Talweg', streetNumber: number, zipCode: '36219', city: 'Zalmark' };
+    const { page } = setup({ resourceKey: key }, () =>
+      of({ state: { code: 1 }, data: { guid: 'x', name: 'X', facilityType: type, address } }),
+    );
+    page.ngOnInit();
+    expect(page.createStreetLine(address)).toBe(expected);
+    expect(page.createPlaceLine(address)).toBe('36219\u00a0Zalmark');
+  });
+});
+
+describe('FacilityDetailPage loading', () => {
+  const record: Partial<FacilityDetails> = {
+    guid: 'Sch-1',
+    name: '<b>Schule</b>',
+    facilityType: 1,
+    address: { street: 'Talweg', streetNumber: '', city: 'Hohenfeld', latitude: 50.7, longitude: 9.6 },
+    openingTimes: [at(2)],
+    email: 'a@b.de',
+  };
+
+  it('shows the record of a successful answer', () => {
+    const { page, getFacilityDetails } = setup({}, () => of({ state: { code: 1 }, data: record }));
+    page.ngOnInit();
+    expect(getFacilityDetails).toHaveBeenCalledWith(1, 'sch-1');
+    expect(page.facility).toBe(record);
+    expect(page.isLoading).toBe(false);
+    expect(page.groupedOpeningTimes).toHaveLength(2);
+    expect(page.hasContactData).toBe(true);
+    expect(page.hasMapLocation).toBe(true);
+    expect(page.mapAddress).toBe('Talweg, Hohenfeld');
+    expect(page.getFacilityImageUrl('foto.svg')).toBe(`${FILES}/Sch-1/foto.svg`);
+  });
+
+  it('counts the request as pending until it is answered', () => {
+    const reply = new Subject<unknown>();
+    const { page } = setup({}, () => reply);
+    page.ngOnInit();
+    expect(page.isLoading).toBe(true);
+    reply.next({ state: { code: 1 }, data: record });
+    expect(page.isLoading).toBe(false);
+  });
+
+  it.each<[string, () => unknown, unknown[]]>([
+    ['an HTTP failure', () => throwError(() => new Error('500')), [expect.any(Error)]],
+    [
+      'no state',
+      () => of({ data: record }),
+      ['Invalid response in handleFacilityDetailsResponse:', { data: record }],
+    ],
+    [
+      'no data',
+      () => of({ state: { code: 1 }, data: null }),
+      ['Invalid response in handleFacilityDetailsResponse:', { state: { code: 1 }, data: null }],
+    ],
+    [
+      'a failure code',
+      () => of({ state: { code: 2 }, data: record }),
+      ['Response does not have success status code.'],
+    ],
+  ])('logs %s and shows no record', (_name, reply, details) => {
+    const { page, logger } = setup({}, reply);
+    page.ngOnInit();
+    expect(page.facility).toBeNull();
+    expect(page.isLoading).toBe(false);
+    expect(page.canRetry).toBe(true);
+    expect(logger.error).toHaveBeenCalledWith('Error occured in getFacilityDetails:', ...details);
+  });
+
+  it.each([
+    ['an empty id (the split view before a choice)', { facilityGuid: '' }],
+    ['no type', { facilityType: '' }],
+  ])('sends nothing for %s', (_name, params) => {
+    const { page, getFacilityDetails, logger } = setup(params);
+    page.ngOnInit();
+    expect(getFacilityDetails).not.toHaveBeenCalled();
+    expect(logger.warn).toHaveBeenCalledWith(
+      'Facility-Detail page was called without FacilityType or FacilityGuid',
+    );
+    expect(page.canRetry).toBe(false);
+  });
+
+  it('reads a malformed escape in the id as it stands', () => {
+    const { page, getFacilityDetails } = setup({
+      facilityGuid: 'a%E4b',
+      resourceKey: 'swimming_pools',
+      facilityType: '6',
+    });
+    page.ngOnInit();
+    expect(getFacilityDetails).toHaveBeenCalledWith(6, 'a%E4b');
+    expect(page.isPool).toBe(true);
+  });
+
+  it('tolerates a record without school type, address or opening times', () => {
+    const { page } = setup({}, () =>
+      of({ state: { code: 1 }, data: { guid: 'x', name: 'X', facilityType: 1 } }),
+    );
+    page.ngOnInit();
+    expect(page.groupedOpeningTimes).toEqual([]);
+    expect(page.hasMapLocation).toBe(false);
+    expect(page.mapAddress).toBe('');
+    expect(page.hasContactData).toBe(false);
+    expect(page.schoolPanels).toEqual([]);
+  });
+
+  it('shows the school panels that have a text or an image, in panel order', () => {
+    const data = {
+      guid: 'x',
+      name: 'X',
+      facilityType: 1,
+      textEquipment: '<p>E</p>',
+      textPrioritiesImage: { fileName: 'p.svg' },
+      textHistory: '',
+      textSozialCareImage: null,
+    };
+    const { page } = setup({}, () => of({ state: { code: 1 }, data }));
+    page.ngOnInit();
+    expect(page.schoolPanels.map((p) => p.id)).toEqual([2, 4]);
+  });
+});
