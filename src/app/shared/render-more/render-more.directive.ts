@@ -12,9 +12,6 @@ import {
 /** How far below the visible area the end of a list's rendered part may lie before the next page is asked for. */
 export const RENDER_AHEAD_PX = 800;
 
-/** A long list's first page, and each further one, in rows: about what a phone shows at once, so each fits in a frame. */
-export const RENDER_PAGE_SIZE = 6;
-
 /** What the directive needs of the page's scroll area: ion-content gives its inner scroller on request. */
 interface ScrollHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
@@ -32,6 +29,12 @@ interface ScrollHost extends HTMLElement {
  */
 @Directive({ selector: '[appRenderMore]' })
 export class RenderMoreDirective implements OnInit, OnDestroy {
+  /**
+   * A long list's first page, and each further one, in rows: about what a phone shows at once, so that
+   * each page fits in a frame.
+   */
+  static readonly PAGE_SIZE = 6;
+
   @Output() readonly appRenderMore = new EventEmitter<void>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
-import { RENDER_PAGE_SIZE } from '../../../shared/render-more/render-more.directive';
+import { RenderMoreDirective } from '../../../shared/render-more/render-more.directive';
 import {
   HessenfinderCategory,
   HessenfinderId,
@@ -47,7 +47,7 @@ export class HessenfinderOverviewPage implements OnInit {
    * the end; the last panel follows once all of them are. A category with thousands of subcategories
    * thus opens as fast as one with ten.
    */
-  renderedChildCount = RENDER_PAGE_SIZE;
+  renderedChildCount = RenderMoreDirective.PAGE_SIZE;
   initialCategory: HessenfinderCategory | null = null;
   currentCategory: HessenfinderCategory | null = null;
   clickedMiscellaneous = false;
@@ -107,7 +107,7 @@ export class HessenfinderOverviewPage implements OnInit {
   }
 
   renderMoreChildCategories(): void {
-    this.renderedChildCount += RENDER_PAGE_SIZE;
+    this.renderedChildCount += RenderMoreDirective.PAGE_SIZE;
   }
 
   getCategoryId(): string | null {

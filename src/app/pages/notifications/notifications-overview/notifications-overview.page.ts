@@ -13,7 +13,7 @@ import { Notification } from '../../../core/notifications/notification';
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
 import { Utils } from '../../../core/utils';
-import { RENDER_PAGE_SIZE } from '../../../shared/render-more/render-more.directive';
+import { RenderMoreDirective } from '../../../shared/render-more/render-more.directive';
 
 /** How long after the app returns to the foreground the permission is tested again. */
 export const PERMISSION_RECHECK_DELAY_MS = 500;
@@ -39,7 +39,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
    * How many rows of the list are rendered: a page at first, another each time the user scrolls near
    * the end, so that a thousand stored notifications open as fast as ten.
    */
-  renderedCount = RENDER_PAGE_SIZE;
+  renderedCount = RenderMoreDirective.PAGE_SIZE;
 
   private destroyed = false;
 
@@ -92,7 +92,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
   }
 
   renderMoreNotifications(): void {
-    this.renderedCount += RENDER_PAGE_SIZE;
+    this.renderedCount += RenderMoreDirective.PAGE_SIZE;
   }
 
   trackNotification(_index: number, notification: Notification): string {
