@@ -403,7 +403,14 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
                 const started = performance.now();
                 const poll = () => {
                   if (document.querySelectorAll(selector).length > count) {
-                    requestAnimationFrame(() => resolve(performance.now() - started));
+                    requestAnimationFrame(() => {
+                      const drawn = performance.now();
+                      const searches = performance
+                        .getEntriesByType('resource')
+                        .filter((entry) => entry.name.includes('/search/') && entry.startTime >= started);
+                      const answered = searches.length ? searches[searches.length - 1].responseEnd : drawn;
+                      resolve({ total: drawn - started, added: drawn - answered });
+                    });
                     return;
                   }
                   requestAnimationFrame(poll);
@@ -415,7 +422,7 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
             { selector: rows, count: before },
           );
           const after = await page.locator(rows).count();
-          pages.push({ ms, added: after - before });
+          pages.push({ ms: ms.total, answerToRows: ms.added, added: after - before });
         }
         frames.push((await longFrames(page)).max);
       } finally {
@@ -427,9 +434,10 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
   }
   console.log(`\nEvents overview (${events.length} events), each further page`);
   console.log(
-    `  scroll to end → next rows drawn: ${stat(pages.map((p) => p.ms))}; rows added per page ` +
-      [...new Set(pages.map((p) => p.added))].join('/'),
+    `  scroll to end → next rows drawn (the page waits 500 ms before it asks): ${stat(pages.map((p) => p.ms))};` +
+      ` rows added per page ${[...new Set(pages.map((p) => p.added))].join('/')}`,
   );
+  console.log(`  answer → rows drawn (the page-add cost): ${stat(pages.map((p) => p.answerToRows))}`);
   console.log(`  longest frame while adding pages: ${stat(frames)}`);
 }
 
