@@ -386,7 +386,9 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
       try {
         const page = await context.newPage();
         await seedReturningUser(page, appOrigin);
-        await page.goto(appOrigin + '/events/overview');
+        await page.goto(appOrigin + '/');
+        await page.waitForSelector(HOME_TILE, { state: 'visible', timeout: 60000 });
+        await page.locator(`${HOME_TILE}[data-tile-id="veranstaltungen"]`).tap();
         const rows = 'app-events-overview.ion-page:not(.ion-page-hidden) .events__row';
         await page.waitForSelector(rows, { state: 'visible', timeout: 60000 });
         await throttle(context, page);
