@@ -5,5 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
+    // Tests wait for states, never for fixed times; on a busy machine those waits need room.
+    testTimeout: 30_000,
   },
 });

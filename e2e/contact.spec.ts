@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { startAtHome } from './support/app';
-import { LoggedRequest } from './support/content-service';
+import { FaultSpec, LoggedRequest } from './support/content-service';
 import { expect, test } from './support/fixtures';
 
 const CONTACT_PATH = /\/DuroZirovovaVIV\/api\/message\/de\/contact$/;
@@ -121,7 +121,7 @@ test('sends the message as JSON with the credential and returns home', async ({ 
 for (const fault of [
   { fault: 'http-error', status: 500 },
   { fault: 'state', code: 9 },
-]) {
+] as Omit<FaultSpec, 'route'>[]) {
   test(`a failed send (${fault.fault}) tells the user and keeps the input`, async ({
     page,
     contentService,
@@ -145,3 +145,22 @@ for (const fault of [
     await expect(contact.field('email')).toHaveValue('max@example.org');
   });
 }
+
+test('a double tap on send sends one message and shows one alert', async ({ page, contentService }) => {
+  const contact = await openContact(page);
+  // The answer takes a while, so the second tap comes while the first one is still being handled.
+  await contentService.fault({ route: 'message/*/contact', fault: 'delay', ms: 1500 });
+  await contact.field('message').fill('Bitte um Rückruf wegen meines Bauantrags.');
+  await contact.field('email').fill('max@example.org');
+  await contact.send.dblclick();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Nachricht gesendet');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(alert).toHaveCount(1);
+  expect(contactPosts(await contentService.requests())).toHaveLength(1);
+  await alert.getByRole('button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(contactPosts(await contentService.requests())).toHaveLength(1);
+});

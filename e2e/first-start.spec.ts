@@ -48,10 +48,13 @@ async function readToTheEndAndAccept(page: Page): Promise<void> {
     if (await terms.fab.evaluate((fab) => fab.classList.contains('terms-landing__scroll-further--hidden'))) {
       break;
     }
-    await terms.scrollFurther.tap();
     // The user's own scrolling is off during the 800 ms scroll; the next tap comes once it is on again.
+    // A tap before the page has finished entering does nothing, and the user taps again.
     const content = terms.root.locator('ion-content');
-    await expect(content).toHaveJSProperty('scrollY', false);
+    await expect(async () => {
+      await terms.scrollFurther.tap();
+      await expect(content).toHaveJSProperty('scrollY', false, { timeout: 500 });
+    }).toPass();
     await expect(content).toHaveJSProperty('scrollY', true);
   }
   await expect(terms.fab).toHaveCSS('opacity', '0');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { readItem, startAtHome } from './support/app';
 import type { LoggedRequest } from './support/content-service';
 import { expect, test } from './support/fixtures';
+import { presented } from './support/overlays';
 
 const TILE_PATH = /\/config\/([a-z]+)\/tiles$/;
 
@@ -93,6 +94,7 @@ test('leaving the settings page without a change only goes back', async ({ page,
   await settings.locator('ion-select').click();
   const chooser = page.locator('ion-alert');
   await expect(chooser.locator('.alert-radio-button')).toHaveCount(2);
+  await presented(chooser);
   expect(await seriousViolations(page)).toEqual([]);
   await chooser.locator('.alert-radio-button', { hasText: 'English' }).click();
   await chooser.locator('.alert-button', { hasText: 'Abbrechen' }).click();

@@ -18,6 +18,9 @@ const KEY = 'e2e-storage-key';
 async function openApp(page: Page, reload = false): Promise<void> {
   await (reload ? page.reload() : page.goto('/'));
   await expect(page.locator('ion-app')).toBeVisible();
+  // Let the start settle on its first page before the store is written and read behind its back.
+  await expect(page).toHaveURL(/\/terms-landing$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForFunction(() => !!window.__zalE2e);
 }
 

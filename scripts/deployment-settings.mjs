@@ -51,12 +51,27 @@ export function readDeploymentSettings(env = process.env) {
     whatsappOrigin: 'https://' + (env.ZAL_WHATSAPP_HOST || 'api.whatsapp.com'),
     appDataServiceBasicAuth: env.ZAL_APP_DATA_SERVICE_BASIC_AUTH ?? '',
     hessenfinderApiKey: env.ZAL_HESSENFINDER_API_KEY ?? '',
+    /** Milliseconds after which a request without an answer fails (30 s unless the build says otherwise). */
+    requestTimeoutMs: readTimeout(env.ZAL_REQUEST_TIMEOUT_MS),
     /** Outside appointment and registration services the app embeds (comma-separated host names). */
     frameHosts: (env.ZAL_FRAME_HOSTS ?? '')
       .split(',')
       .map((host) => host.trim())
       .filter(Boolean),
   };
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+function readTimeout(value) {
+  if (value === undefined || value === '') {
+    return DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`ZAL_REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds, not "${value}"`);
+  }
+  return ms;
 }
 
 /**

@@ -8,6 +8,8 @@ import { createLocalRun } from './local-settings.mjs';
 import { run, startContentService } from './run.mjs';
 
 const local = await createLocalRun();
+// The browser tests wait for requests that never answer: a short time-out lets them see the recovery.
+local.env.ZAL_REQUEST_TIMEOUT_MS ??= process.env.ZAL_REQUEST_TIMEOUT_MS || '5000';
 // Each run builds into a folder of its own, so runs side by side do not meet.
 const outputPath = mkdtempSync(join(tmpdir(), 'zal-e2e-'));
 let service;

@@ -8,9 +8,16 @@ import { NETWORK_SETTLE_MS, RETRY_SPINNER_MS, RootComponent } from './root.compo
 
 /** A root component over fakes that record what the user would see: alerts, first pages, overlay state. */
 function setUp(
-  options: { online?: boolean; resources?: () => Promise<boolean>; accepted?: string | null } = {},
+  options: {
+    online?: boolean;
+    resources?: () => Promise<boolean>;
+    accepted?: string | null;
+    holdAlerts?: boolean;
+  } = {},
 ) {
   const seen: string[] = [];
+  /** Alerts that are still open when `holdAlerts` is set: the user has not pressed their button yet. */
+  const openAlerts: { text: string; press: () => void }[] = [];
   let online = options.online ?? true;
   let networkListener: (state: NetworkState) => void = () => undefined;
   let resumeListener: () => void = () => undefined;
@@ -42,9 +49,28 @@ function setUp(
       },
     },
     dialog: {
-      alert: (o: { header: string; message: string }) => {
-        seen.push(`alert ${o.header}: ${o.message}`);
-        return Promise.resolve();
+      alert: (o: { header: string; message: string; btnText?: string }, obsolete?: Promise<unknown>) => {
+        const text = `alert ${o.header}: ${o.message}` + (o.btnText ? ` [${o.btnText}]` : '');
+        seen.push(text);
+        if (!options.holdAlerts) {
+          return Promise.resolve();
+        }
+        return new Promise<void>((resolve) => {
+          const entry = {
+            text,
+            press: () => {
+              openAlerts.splice(openAlerts.indexOf(entry), 1);
+              resolve();
+            },
+          };
+          openAlerts.push(entry);
+          void obsolete?.then(() => {
+            if (openAlerts.includes(entry)) {
+              seen.push(`closed ${text}`);
+              entry.press();
+            }
+          });
+        });
       },
     },
     network: {
@@ -98,6 +124,7 @@ function setUp(
   return {
     root,
     seen,
+    openAlerts,
     resourceCalls,
     settings,
     tileService,
@@ -172,18 +199,87 @@ describe('RootComponent', () => {
 
   it('after a failed download while online, the next resume tries start-up again', async () => {
     let succeed = false;
-    const { root, seen, resourceCalls, resume, settings, tileService } = setUp({
+    const { root, seen, openAlerts, resourceCalls, resume, settings, tileService } = setUp({
       resources: () => Promise.resolve(succeed),
+      holdAlerts: true,
     });
-    await root.init();
-    expect(seen).toEqual(['alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED']);
+    const started = root.init();
+    await flush();
+    expect(openAlerts.map((a) => a.text)).toEqual([
+      'alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED [VOCABULARY.RETRY]',
+    ]);
     succeed = true;
     settings.languageKey = 'de';
     resume();
     await flush();
+    await started;
     expect(resourceCalls).toHaveLength(2);
-    expect(seen.at(-1)).toBe('home');
+    // The failed run's alert has closed by itself and does not start a run of its own.
+    expect(seen.slice(1)).toEqual([
+      'closed alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED [VOCABULARY.RETRY]',
+      'home',
+    ]);
+    expect(openAlerts).toEqual([]);
     expect(tileService.loadTileConfig).toHaveBeenCalledWith('de');
+  });
+
+  it.each<[string, boolean[], string[]]>([
+    ['succeeds on the first retry', [false, true], ['failed', 'home']],
+    ['fails twice, then succeeds', [false, false, true], ['failed', 'failed', 'home']],
+  ])('the initialisation error retries start-up one run at a time: %s', async (_case, outcomes, expected) => {
+    const results = [...outcomes];
+    let pending = 0;
+    let mostAtOnce = 0;
+    const { root, seen, openAlerts, resourceCalls, fakes } = setUp({
+      holdAlerts: true,
+      resources: async () => {
+        mostAtOnce = Math.max(mostAtOnce, ++pending);
+        await Promise.resolve();
+        pending--;
+        return results.shift() ?? false;
+      },
+    });
+    const started = root.init();
+    for (let i = 0; i < outcomes.length - 1; i++) {
+      await flush();
+      expect(openAlerts).toHaveLength(1);
+      expect(root.noInternetOverlayEnabled).toBe(false);
+      openAlerts[0].press();
+    }
+    await started;
+    await flush();
+    expect(resourceCalls).toHaveLength(outcomes.length);
+    expect(mostAtOnce).toBe(1);
+    const failed = 'alert VOCABULARY.ERROR: ERROR_MESSAGES.INIT_FAILED [VOCABULARY.RETRY]';
+    expect(seen).toEqual(expected.map((e) => (e === 'failed' ? failed : e)));
+    // Each failure hid the start-up overlay before its alert; the home page hides the last one.
+    expect(fakes.loading.hideLoading).toHaveBeenCalledTimes(outcomes.length - 1);
+    expect(openAlerts).toEqual([]);
+  });
+
+  it('offline with the alert still open: a returning network closes it and opens the first page', async () => {
+    const { root, seen, openAlerts, resourceCalls, setOnline, fakes } = setUp({
+      online: false,
+      holdAlerts: true,
+    });
+    const started = root.init();
+    await flush();
+    expect(openAlerts.map((a) => a.text)).toEqual(['alert VOCABULARY.ERROR: ERROR_MESSAGES.NO_INTERNET']);
+
+    setOnline(true);
+    await vi.advanceTimersByTimeAsync(NETWORK_SETTLE_MS);
+    await flush();
+    await started;
+    expect(resourceCalls).toHaveLength(1);
+    expect(seen).toEqual([
+      'alert VOCABULARY.ERROR: ERROR_MESSAGES.NO_INTERNET',
+      'closed alert VOCABULARY.ERROR: ERROR_MESSAGES.NO_INTERNET',
+      'home',
+    ]);
+    expect(openAlerts).toEqual([]);
+    expect(root.hasInternet).toBe(true);
+    expect(root.isNoInternetOverlayVisible).toBe(false);
+    expect(fakes.splash.hide).toHaveBeenCalled();
   });
 
   it('a resume while offline recomputes the unread flag and requests no tiles', async () => {

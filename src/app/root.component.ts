@@ -53,8 +53,12 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
   noInternetOverlayEnabled = false;
   hasInternet = true;
 
-  /** The start-up run in progress, so a returning network never starts a second one beside it. */
-  private runningInit: Promise<void> | null = null;
+  /** The start-up run that is checking the network or loading the translations, if any. */
+  private loadingRun: Promise<void> | null = null;
+  /** Counts start-up runs, so a run knows whether a newer one has begun. */
+  private runCount = 0;
+  /** Closes the alert of the last start-up run. */
+  private obsoleteStartupAlert: (() => void) | null = null;
   private networkTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -143,34 +147,60 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
     );
   }
 
-  /** One start-up run; while one is running, a second request joins it instead of starting another. */
+  /**
+   * One start-up run. A request while a run is still checking the network or loading the translations
+   * joins that run: its load decides. Any other request starts a new run, also while an older one waits
+   * on its alert; that alert then closes, as its message no longer holds.
+   */
   initApp(): Promise<void> {
-    if (!this.runningInit) {
-      this.runningInit = this.runInitApp().finally(() => (this.runningInit = null));
+    if (this.loadingRun) {
+      return this.loadingRun;
     }
-    return this.runningInit;
+    this.closeStartupAlert();
+    const run: Promise<void> = this.runInitApp(++this.runCount).finally(() => {
+      if (this.loadingRun === run) {
+        this.loadingRun = null;
+      }
+    });
+    this.loadingRun = run;
+    return run;
   }
 
-  private async runInitApp(): Promise<void> {
+  private async runInitApp(runId: number): Promise<void> {
     this.overlayService.hideNoInternetOverlay();
     this.hasInternet = await this.hasNetworkConnection();
+    let retry = false;
     if (this.hasInternet) {
       await this.loadingService.showLoading();
       this.resourcesInitSuccess = await this.loadResources();
+      this.loadingRun = null;
       if (this.resourcesInitSuccess) {
         this.logger.debug('Start initializing the routing...');
         await this.initRouting();
       } else {
         this.logger.warn('Resources could not be initialized. Routing cannot be initialized.');
         await this.loadingService.hideLoading();
-        await this.showErrorMessage(this.translate.instant('ERROR_MESSAGES.INIT_FAILED'));
+        await this.showErrorMessage(
+          this.translate.instant('ERROR_MESSAGES.INIT_FAILED'),
+          this.translate.instant('VOCABULARY.RETRY'),
+        );
+        // The button retries start-up, unless a newer run has taken over meanwhile.
+        retry = runId === this.runCount && !this.resourcesInitSuccess;
       }
     } else {
+      this.loadingRun = null;
       this.logger.warn('No internet connection available. Please make sure you are connected.');
       await this.loadingService.hideLoading();
       await this.showErrorMessage(this.translate.instant('ERROR_MESSAGES.NO_INTERNET'));
     }
-    this.overlayService.showNoInternetOverlay();
+    // A run that a newer one replaced leaves the overlay flag to that run, which ends by enabling it.
+    if (runId === this.runCount) {
+      this.overlayService.showNoInternetOverlay();
+    }
+    if (retry) {
+      this.logger.debug('Trying to initialize app again on request of the user.');
+      void this.initApp();
+    }
   }
 
   async loadResources(): Promise<boolean> {
@@ -214,8 +244,19 @@ export class RootComponent implements OnInit, DoCheck, OnDestroy {
     }
   }
 
-  showErrorMessage(message: string): Promise<void> {
-    return this.dialogService.alert({ header: this.translate.instant('VOCABULARY.ERROR'), message });
+  /** The start-up alert; it closes by itself when a newer start-up run begins. */
+  showErrorMessage(message: string, btnText?: string): Promise<void> {
+    this.closeStartupAlert();
+    const obsolete = new Promise<void>((resolve) => (this.obsoleteStartupAlert = resolve));
+    return this.dialogService.alert(
+      { header: this.translate.instant('VOCABULARY.ERROR'), message, btnText },
+      obsolete,
+    );
+  }
+
+  private closeStartupAlert(): void {
+    this.obsoleteStartupAlert?.();
+    this.obsoleteStartupAlert = null;
   }
 
   async hasNetworkConnection(): Promise<boolean> {

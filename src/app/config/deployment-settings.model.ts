@@ -19,4 +19,6 @@ export interface DeploymentSettings {
    * "https://*.site", "http://host:port"); the embedded outside page frames only addresses on them.
    */
   frameSources?: string[];
+  /** Milliseconds after which a request without an answer fails; 30000 when the build sets none. */
+  requestTimeoutMs?: number;
 }

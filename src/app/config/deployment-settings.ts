@@ -19,6 +19,7 @@ const EMPTY_SETTINGS: DeploymentSettings = {
   appDataServiceBasicAuth: '',
   hessenfinderApiKey: '',
   frameSources: [],
+  requestTimeoutMs: 30000,
 };
 
 export const DEPLOYMENT_SETTINGS: DeploymentSettings =

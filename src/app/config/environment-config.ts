@@ -101,6 +101,8 @@ export function createEnvironmentConfig(settings: DeploymentSettings) {
     },
     /** Where outside pages may be framed: the frame sources of the start page's content policy. */
     frameSources: [...(settings.frameSources ?? [])],
+    /** A request that gets no answer within this many milliseconds fails. */
+    requestTimeoutMs: settings.requestTimeoutMs || 30000,
     /** Local build only: every address handed to the system is recorded for the browser tests. */
     recordHandoffs: settings.local,
   };

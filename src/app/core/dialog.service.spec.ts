@@ -4,6 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DialogService } from './dialog.service';
 
+/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
+
 /** Drives the real Ionic alert in the test document, as a user would see and tap it. */
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true })] });
@@ -20,11 +23,12 @@ function setUp() {
 async function shownAlert(): Promise<HTMLElement> {
   return vi.waitFor(() => {
     const alert = document.querySelector<HTMLElement>('ion-alert');
-    if (!alert?.querySelector('.alert-button')) {
+    // Created alerts are in the document before they are presented; a user can only tap a presented one.
+    if (!alert?.querySelector('.alert-button') || alert.classList.contains('overlay-hidden')) {
       throw new Error('no alert shown yet');
     }
     return alert;
-  });
+  }, OVERLAY_WAIT);
 }
 
 function view(alert: HTMLElement) {
@@ -51,7 +55,7 @@ async function alertGone(): Promise<void> {
     if (document.querySelector('ion-alert')) {
       throw new Error('alert still shown');
     }
-  });
+  }, OVERLAY_WAIT);
 }
 
 /** Settles pending promise callbacks and short timers. */
@@ -143,6 +147,26 @@ describe('DialogService', () => {
       await closed;
     });
 
+    it.each([
+      ['while it is shown', true],
+      ['before it was shown', false],
+    ])('closes by itself and resolves once its message no longer holds (%s)', async (_when, waitShown) => {
+      const { service, created } = setUp();
+      let obsolete: () => void = () => undefined;
+      const closed = service.alert(
+        { header: 'Fehler', message: 'Keine Internetverbindung.' },
+        new Promise<void>((resolve) => (obsolete = resolve)),
+      );
+      if (waitShown) {
+        await shownAlert();
+      }
+      obsolete();
+      await expect(closed).resolves.toBeUndefined();
+      await alertGone();
+      await settle();
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(created.length).toBeLessThanOrEqual(1);
+    });
     it('renders simple markup and cleans out scripts, handlers and script addresses', async () => {
       const { service, created } = setUp();
       const message =

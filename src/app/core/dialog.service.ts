@@ -26,8 +26,12 @@ const MESSAGE_PURIFY_CONFIG = {
 export class DialogService {
   constructor(private readonly injector: Injector) {}
 
-  /** One button labelled `btnText`; resolves when it is pressed. */
-  alert(options?: Partial<AlertDialogOptions>): Promise<void> {
+  /**
+   * One button labelled `btnText`; resolves when it is pressed. An alert whose message no longer holds
+   * (start-up's "no internet" once a newer start-up run has begun) passes `obsolete`: when that settles
+   * the alert closes by itself, or is never shown when it has not been presented yet, and resolves.
+   */
+  alert(options?: Partial<AlertDialogOptions>, obsolete?: Promise<unknown>): Promise<void> {
     const opts = withDefaults(new AlertDialogOptions(), options);
     return new Promise<void>((resolve, reject) => {
       this.open(
@@ -38,6 +42,7 @@ export class DialogService {
         },
         () => resolve(),
         reject,
+        obsolete,
       );
     });
   }
@@ -109,12 +114,33 @@ export class DialogService {
     options: AlertOptions & { buttons: (AlertButton | string)[] },
     onDismissed: () => void,
     onFailure: (reason: unknown) => void,
+    obsolete?: Promise<unknown>,
   ): void {
+    let isObsolete = false;
+    let shown: HTMLIonAlertElement | null = null;
+    const close = () => {
+      isObsolete = true;
+      if (shown) {
+        void shown.dismiss();
+      } else {
+        onDismissed();
+      }
+    };
+    void obsolete?.then(close, close);
     Promise.all([this.cleanMessage(options.message), this.alertController()])
       .then(([message, controller]) => controller.create({ ...options, message, backdropDismiss: false }))
-      .then((alert) => {
+      .then(async (alert) => {
+        if (isObsolete) {
+          // Created but never presented: take it out of the page again.
+          alert.remove();
+          return;
+        }
         void alert.onDidDismiss().then(onDismissed);
-        return alert.present();
+        shown = alert;
+        await alert.present();
+        if (isObsolete) {
+          await alert.dismiss();
+        }
       })
       .catch(onFailure);
   }

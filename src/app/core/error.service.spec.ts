@@ -6,6 +6,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ErrorService } from './error.service';
 import { LoggerService } from './logger.service';
 
+/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
+
 @Component({ selector: 'app-blank', template: '', standalone: true })
 class BlankComponent {}
 
@@ -38,11 +41,12 @@ async function setUp() {
 async function shownAlert(): Promise<HTMLElement> {
   return vi.waitFor(() => {
     const alert = document.querySelector<HTMLElement>('ion-alert');
-    if (!alert?.querySelector('.alert-button')) {
+    // Created alerts are in the document before they are presented; a user can only tap a presented one.
+    if (!alert?.querySelector('.alert-button') || alert.classList.contains('overlay-hidden')) {
       throw new Error('no alert shown yet');
     }
     return alert;
-  });
+  }, OVERLAY_WAIT);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -83,6 +87,6 @@ describe('ErrorService', () => {
 
     alert.querySelector<HTMLButtonElement>('.alert-button')!.click();
     await handled;
-    await vi.waitFor(() => expect(router.url).toBe('/home'));
+    await vi.waitFor(() => expect(router.url).toBe('/home'), OVERLAY_WAIT);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, Subscriber, catchError, throwError, timeout } from 'rxjs';
+import { EnvironmentConfig } from '../config/environment-config';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { HeaderMap, NativeHttpAdapter, NativeHttpFailure, NativeHttpResponse } from './platform/http.adapter';
@@ -20,8 +21,8 @@ export interface HttpFailure {
   message?: string;
 }
 
-/** A request that gets no answer within this time fails. */
-export const REQUEST_TIMEOUT_MS = 30000;
+/** A request that gets no answer within this time fails: 30 s, unless the build sets another time. */
+export const REQUEST_TIMEOUT_MS = EnvironmentConfig.requestTimeoutMs;
 
 /**
  * The one door for HTTP requests. On a device the native plugin answers with text, which is cleaned and

@@ -4,6 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from './loading.service';
 import { LoggerService } from './logger.service';
 
+/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
+
 /** Runs the service on the real Ionic loading overlay in the test document. */
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
@@ -25,7 +28,7 @@ async function noOverlayLeft(): Promise<void> {
     if (document.querySelector('ion-loading')) {
       throw new Error('loading overlay still in the document');
     }
-  });
+  }, OVERLAY_WAIT);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

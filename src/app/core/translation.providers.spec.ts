@@ -36,11 +36,35 @@ function facility(): TranslateService {
 }
 
 describe('provideAppTranslations', () => {
-  it('makes "de_DE" the default language and answers every key with itself before a table is registered', () => {
+  it('makes "de_DE" the default language and answers a key with itself before a table is registered', () => {
     const translate = facility();
     expect(translate.getFallbackLang()).toBe('de_DE');
     expect(translate.getCurrentLang()).toBeNull();
-    expect(translate.instant('ERROR_MESSAGES.NO_INTERNET')).toBe('ERROR_MESSAGES.NO_INTERNET');
+    expect(translate.instant('MENU.TITLE')).toBe('MENU.TITLE');
+  });
+
+  describe('built-in texts', () => {
+    const GERMAN_ERROR = { VOCABULARY: { ERROR: 'Störung' }, IFRAME: {} };
+    it.each<[string, object | null, object | null, string | null, string, string]>([
+      ['before any table', null, null, null, 'VOCABULARY.ERROR', 'Fehler'],
+      ['before any table, an app key', null, null, null, 'IFRAME.INVALID_ADDRESS', 'Diese Seite kann'],
+      ['with English current and lacking the key', GERMAN, ENGLISH, 'en_US', 'VOCABULARY.RETRY', 'Try again'],
+      ['with a downloaded German text', GERMAN_ERROR, ENGLISH, 'en_US', 'VOCABULARY.ERROR', 'Störung'],
+      ['with German current', GERMAN_ERROR, null, 'de_DE', 'VOCABULARY.RETRY', 'Erneut versuchen'],
+      ['a key no table and no built-in has', GERMAN, ENGLISH, 'en_US', 'NO.SUCH_KEY', 'NO.SUCH_KEY'],
+    ])('%s', (_case, german, english, current, key, expected) => {
+      const translate = facility();
+      if (german) {
+        translate.setTranslation('de_DE', german as unknown as TranslationObject);
+      }
+      if (english) {
+        translate.setTranslation('en_US', english as unknown as TranslationObject);
+      }
+      if (current) {
+        translate.use(current);
+      }
+      expect(String(translate.instant(key)).startsWith(expected)).toBe(true);
+    });
   });
 
   it('answers from the German table while no language is current', () => {

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { inAngularZone } from './zone-entry';
 
 export interface AppVersion {
   /** The version number, such as "2.4.0". */
@@ -12,9 +13,14 @@ export interface AppVersion {
 /** App resume events and the app's version. */
 @Injectable({ providedIn: 'root' })
 export class AppLifecycleAdapter {
-  /** Calls the listener each time the app returns to the foreground; the returned function stops it. */
+  constructor(@Optional() private readonly zone?: NgZone) {}
+
+  /**
+   * Calls the listener, inside the framework's zone, each time the app returns to the foreground; the
+   * returned function stops it.
+   */
   onResume(listener: () => void): () => void {
-    const handle = App.addListener('resume', listener);
+    const handle = App.addListener('resume', inAngularZone(this.zone, listener));
     return () => void handle.then((h) => h.remove());
   }
 

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../logger.service';
 import { Utils } from '../utils';
+import { inAngularZone } from './zone-entry';
 
 /**
  * A received push message as the app reads it: one flat object with the members the push service and
@@ -32,7 +33,10 @@ export class PushAdapter {
   private relay: EventSource | null = null;
   private readonly relayListeners = new Set<(message: PushMessage) => void>();
 
-  constructor(private readonly logger: LoggerService) {}
+  constructor(
+    private readonly logger: LoggerService,
+    @Optional() private readonly zone?: NgZone,
+  ) {}
 
   /** The device's push token. */
   async getToken(): Promise<string> {
@@ -50,15 +54,20 @@ export class PushAdapter {
       // The browser's made-up token is never renewed.
       return () => undefined;
     }
-    const handle = FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+    const handle = FirebaseMessaging.addListener(
+      'tokenReceived',
+      inAngularZone(this.zone, (event: { token: string }) => listener(event.token)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 
   /**
    * Calls the listener with every received message: one received while the app runs, and one whose
-   * system notification the user tapped (with "tap" set). The returned function stops listening.
+   * system notification the user tapped (with "tap" set). Messages are delivered inside the framework's
+   * zone. The returned function stops listening.
    */
-  onMessage(listener: (message: PushMessage) => void): () => void {
+  onMessage(messageListener: (message: PushMessage) => void): () => void {
+    const listener = inAngularZone(this.zone, messageListener);
     if (!this.native) {
       return this.listenToRelay(listener);
     }

@@ -154,15 +154,6 @@ describe('TileService: tile configuration', () => {
       expect(h.messages('debug')).toContain('Got response in getTileConfig:');
     });
 
-    it('publishes an answer whose state code is not success as long as its data is an object', async () => {
-      const h = createTileServiceHarness();
-      h.answerAll({ state: { code: 6 }, data: { content: { tiles: [tile('a')] } } });
-
-      await h.service.loadTileConfig('de');
-
-      expect(h.service.tileConfig.value?.content?.tiles?.map((t) => t.id)).toEqual(['a']);
-    });
-
     it('leaves a configuration without content or tile list as it came', () => {
       const h = createTileServiceHarness();
       const configurations: TileConfiguration[] = [
@@ -187,8 +178,11 @@ describe('TileService: tile configuration', () => {
       ['no data', { state: { code: 1 } }],
       ['a plain text body', '<html>Wartungsarbeiten</html>'],
       ['a list body', [envelope({ content: { tiles: [] } })]],
+      ['another state code', { state: { code: 6 }, data: { content: { tiles: [tile('x')] } } }],
+      ['no state', { data: { content: { tiles: [tile('x')] } } }],
+      ['no answer at all', undefined],
     ])(
-      'with %s is logged, publishes nothing and keeps the previous configuration',
+      'with %s counts as a failure: logged and published as an error, the previous configuration stays',
       async (_case, invalid) => {
         const h = createTileServiceHarness();
         h.answerAll(envelope({ content: { tiles: [tile('previous')] } }));
@@ -197,11 +191,12 @@ describe('TileService: tile configuration', () => {
         const errors = collect(h.service.tileConfigError);
         h.answerAll(invalid);
 
-        await expect(h.service.loadTileConfig('de')).resolves.toBeUndefined();
+        const failure = { status: 200, error: 'invalid answer', url: expect.stringContaining('/tiles?') };
+        await expect(h.service.loadTileConfig('de')).rejects.toEqual(failure);
 
         expect(published).toHaveLength(1);
         expect(published[0]?.content?.tiles?.map((t) => t.id)).toEqual(['previous']);
-        expect(errors).toEqual([null]);
+        expect(errors).toEqual([null, failure]);
         expect(h.messages('error')).toEqual(['Received invalid response in loadTileConfig:']);
         expect(h.log.find((line) => line.level === 'error')?.values).toEqual([JSON.stringify(invalid)]);
       },

@@ -5,10 +5,11 @@ import { EnvironmentConfig } from '../../config/environment-config';
 import { ArticleService } from '../article.service';
 import { DialogService } from '../dialog.service';
 import { GlobalService } from '../global.service';
-import { HttpService } from '../http.service';
+import { HttpFailure, HttpService } from '../http.service';
 import { LoadingService } from '../loading.service';
 import { LoggerService } from '../logger.service';
 import { NavigationService } from '../navigation.service';
+import { ResponseStatus } from '../response-status';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
 import { HeaderMap } from '../platform/http.adapter';
 import { SettingsService } from '../settings.service';
@@ -86,13 +87,22 @@ export class TileService {
       );
       return;
     }
-    if (Utils.isObject(response) && Utils.isObject(response['data'])) {
+    if (
+      Utils.isObject(response) &&
+      Utils.isObject(response['data']) &&
+      (response['state'] as { code?: unknown } | undefined)?.code === ResponseStatus.Success
+    ) {
       const configuration = response['data'] as TileConfiguration;
       this.tileConfigStored = configuration;
       this.removeDeactivatedTiles(configuration);
       this.tileConfig.next(configuration);
     } else {
+      // An answer the app cannot use counts as a failed download: the home page then shows its message
+      // instead of waiting for ever under the start-up overlay.
       this.logger.error('Received invalid response in loadTileConfig:', JSON.stringify(response));
+      const failure: HttpFailure = { status: 200, error: 'invalid answer', url };
+      this.tileConfigError.next(failure);
+      throw failure;
     }
   }
 

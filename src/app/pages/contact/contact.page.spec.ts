@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Subject, Observable, of, throwError } from 'rxjs';
 import { DialogService } from '../../core/dialog.service';
 import { HttpService } from '../../core/http.service';
 import { LoadingService } from '../../core/loading.service';
@@ -13,6 +13,9 @@ import { SettingsService } from '../../core/settings.service';
 import { provideAppTranslations } from '../../core/translation.providers';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
+
+/** On a busy machine the steps waited for take a while, so waits allow for it. */
+const OVERLAY_WAIT = { timeout: 10_000 };
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -46,7 +49,10 @@ interface Post {
 /** What happened, in order: overlay shows and hides, alerts, navigation. */
 type Step = string;
 
-async function render(answer: () => Observable<unknown> = () => of({ state: { code: 1 }, data: {} })) {
+async function render(
+  answer: () => Observable<unknown> = () => of({ state: { code: 1 }, data: {} }),
+  overlayUp: () => Promise<void> = () => Promise.resolve(),
+) {
   const posts: Post[] = [];
   const steps: Step[] = [];
   const alerts: { header?: string; message?: string }[] = [];
@@ -77,7 +83,10 @@ async function render(answer: () => Observable<unknown> = () => of({ state: { co
       {
         provide: LoadingService,
         useValue: {
-          showLoading: async () => void steps.push('show'),
+          showLoading: async () => {
+            steps.push('show');
+            await overlayUp();
+          },
           hideLoading: async () => (steps.push('hide'), true),
         },
       },
@@ -222,5 +231,49 @@ describe('ContactPage', () => {
       email: 'max@example.org',
       name: 'Max',
     });
+  });
+
+  it.each<[string, 'overlay' | 'answer' | 'alert']>([
+    ['while the overlay is being created', 'overlay'],
+    ['while the message is on its way', 'answer'],
+    ['while the answer is shown', 'alert'],
+  ])('a second tap on send %s sends nothing more', async (_case, held) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = new Subject<unknown>();
+    const { page, type, posts, steps, alerts } = await render(
+      () => (held === 'answer' ? answer : of({ state: { code: 9 }, data: null })),
+      () => (held === 'overlay' ? gate : Promise.resolve()),
+    );
+    const dialog = TestBed.inject(DialogService);
+    if (held === 'alert') {
+      const shown = dialog.alert;
+      vi.spyOn(dialog, 'alert').mockImplementation(async (options) => {
+        await shown.call(dialog, options);
+        await gate;
+      });
+    }
+    type('message', 'Frage zur Abfuhr');
+    type('email', 'max@example.org');
+
+    const first = page.submitForm();
+    await vi.waitFor(() => {
+      const reached = { overlay: steps.length === 1, answer: posts.length === 1, alert: alerts.length === 1 };
+      expect(reached[held]).toBe(true);
+    }, OVERLAY_WAIT);
+    const second = page.submitForm();
+    await second;
+    release();
+    answer.next({ state: { code: 9 }, data: null });
+    answer.complete();
+    await first;
+
+    expect(posts).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+    expect(steps).toEqual(['show', 'hide', 'alert:Nicht gesendet']);
+
+    // Once the answer has been handled, the kept message can be sent again.
+    await page.submitForm();
+    expect(posts).toHaveLength(2);
   });
 });

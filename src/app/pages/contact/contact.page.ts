@@ -31,6 +31,8 @@ export class ContactPage implements OnInit {
   aboutOptions: string[] = [];
   typeOptions: string[] = [];
   readonly contactForm: FormFieldGroup<keyof ContactMessage>;
+  /** A message is on its way or its answer is still being shown: a further tap on send does nothing. */
+  private sending = false;
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -75,10 +77,24 @@ export class ContactPage implements OnInit {
   }
 
   async submitForm(): Promise<void> {
+    if (this.sending) {
+      this.logger.debug('Ignored a send while the previous message is still being handled.');
+      return;
+    }
     if (this.contactForm.invalid) {
       this.markFormGroupTouched(this.contactForm);
       return;
     }
+    // Taken at once, before the overlay exists: a second tap while it is being created sends nothing.
+    this.sending = true;
+    try {
+      await this.sendMessage();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendMessage(): Promise<void> {
     await this.loadingService.showLoading();
     let response: unknown;
     let failure: unknown;

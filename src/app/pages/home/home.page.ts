@@ -155,12 +155,12 @@ export class HomePage implements OnInit, OnDestroy {
     );
     this.unsubscribeOnDestroy.add(
       this.notificationService.lastNewNotificationReceived.subscribe((notification) =>
-        this.inZone(() => this.handleNewReceivedNotification(notification)),
+        this.handleNewReceivedNotification(notification),
       ),
     );
     this.unsubscribeOnDestroy.add(
       this.notificationService.lastDuplicateNotificationReceived.subscribe((pair) =>
-        this.inZone(() => this.handleDuplicateReceivedNotification(pair)),
+        this.handleDuplicateReceivedNotification(pair),
       ),
     );
     this.observeAppResume();
@@ -629,7 +629,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   handleUnreadNotifications(flag: boolean): void {
     this.hasUnreadNotifications = flag === true;
-    // The flag may change outside the framework's zone (a push message, a resume): redraw at once.
+    // The badge follows the flag at once, without waiting for the next general redraw.
     if (this.started && !this.destroyed) {
       this.changeDetector.detectChanges();
     }
@@ -652,7 +652,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.inZone(() => this.subscribeUnreadNotifications());
+    this.subscribeUnreadNotifications();
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -811,18 +811,6 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (error) {
       this.logger.error('Could not read the push permission:', error);
       return false;
-    }
-  }
-
-  /**
-   * Push messages and resume events may arrive outside the framework's zone; navigation and drawing
-   * started from their handlers must run inside it.
-   */
-  private inZone(action: () => void): void {
-    if (NgZone.isInAngularZone()) {
-      action();
-    } else {
-      this.zone.run(action);
     }
   }
 }

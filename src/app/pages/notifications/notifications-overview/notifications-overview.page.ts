@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOpen, trash, warning } from 'ionicons/icons';
@@ -54,7 +54,6 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     private readonly globalService: GlobalService,
     private readonly navigationService: NavigationService,
     private readonly pageService: PageService,
-    private readonly zone: NgZone,
   ) {
     addIcons({ warning, trash, mailOpen });
   }
@@ -65,7 +64,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     this.setNotificationsFromNotificationService();
     this.unsubscribeOnDestroy.add(
       this.notificationService.newNotificationReceived.subscribe((notification) =>
-        this.zone.run(() => this.handleReceivedNotification(notification)),
+        this.handleReceivedNotification(notification),
       ),
     );
     this.observeAppResume();
@@ -178,10 +177,10 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
       return;
     }
     await this.checkPermission();
-    this.zone.run(() => this.redraw());
+    this.redraw();
   }
 
-  /** Changes may come from outside the framework's zone (a push message, a resume): show them at once. */
+  /** Shows a change at once, without waiting for the next general redraw. */
   private redraw(): void {
     if (!this.destroyed) {
       this.changeDetector.detectChanges();

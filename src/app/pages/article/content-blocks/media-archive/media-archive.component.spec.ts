@@ -137,4 +137,15 @@ describe('MediaArchiveComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it('reads an encoded route file name as the plain name: the year is preselected and entries open under it', () => {
+    const years = [YEARS[0], { fileName: 'archiv 2021 Rückblick', title: '2021' }];
+    const { element, settle, chosen, events } = renderArchive(archive({ allYears: years }), {
+      params: { fileName: encodeURIComponent('archiv 2021 Rückblick') },
+    });
+    settle(1200);
+    expect(chosen()?.title).toBe('2021');
+    element.querySelectorAll<HTMLElement>('.media-archive__entry')[0].click();
+    expect(events).toEqual(['navigateToMediaArchiveDetails archiv 2021 Rückblick pm-17.xml de']);
+  });
 });

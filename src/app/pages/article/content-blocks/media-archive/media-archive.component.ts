@@ -5,6 +5,7 @@ import { GlobalService } from '../../../../core/global.service';
 import { LoggerService } from '../../../../core/logger.service';
 import { NavigationService } from '../../../../core/navigation.service';
 import { SettingsService } from '../../../../core/settings.service';
+import { decodeRouteParam } from '../../../../shared/placeholder-page/decode-route-param';
 import { ArticleContentItem } from '../article-content-item';
 import { MediaArchiveEntry } from '../media-archive-entry';
 import { MediaArchiveYear } from '../media-archive-year';
@@ -71,7 +72,8 @@ export class MediaArchiveComponent implements OnInit, OnDestroy {
   readRouteParams(): void {
     const params = this.route.snapshot.paramMap;
     this.language = params.get('language') || this.settingsService.languageKey;
-    this.fileName = params.get('fileName');
+    // The route carries the year's file name encoded; the years and the navigation speak the plain name.
+    this.fileName = params.get('fileName') === null ? null : decodeRouteParam(params.get('fileName'));
   }
 
   getInitialYear(): MediaArchiveYear | null {
