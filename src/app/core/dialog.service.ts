@@ -128,8 +128,14 @@ export class DialogService {
     };
     void obsolete?.then(close, close);
     Promise.all([this.cleanMessage(options.message), this.alertController()])
-      .then(([message, controller]) => controller.create({ ...options, message, backdropDismiss: false }))
+      .then(([message, controller]) =>
+        // Obsolete while the alert's code was loading: nothing is created at all.
+        isObsolete ? null : controller.create({ ...options, message, backdropDismiss: false }),
+      )
       .then(async (alert) => {
+        if (!alert) {
+          return;
+        }
         if (isObsolete) {
           // Created but never presented: take it out of the page again.
           alert.remove();
