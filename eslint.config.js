@@ -99,6 +99,11 @@ module.exports = tseslint.config(
     rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
   },
   {
+    // The bench hands its measuring functions to the browser, where they run in the page.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.js'],
     extends: [eslint.configs.recommended],
     languageOptions: { sourceType: 'commonjs' },

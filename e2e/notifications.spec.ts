@@ -222,3 +222,47 @@ test('the list, its delete button and the detail have no serious accessibility f
   await expect(row.getByRole('button', { name: 'Löschen' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a long list shows its newest rows at once and the rest on scrolling; a late row still swipes away', async ({
+  page,
+}) => {
+  const count = 60;
+  const notifications = Array.from({ length: count }, (_, i) => ({
+    guid: `long-${i + 1}`,
+    type: null,
+    from: null,
+    title: `Mitteilung ${i + 1}`,
+    body: `Text der Mitteilung ${i + 1}.`,
+    link: null,
+    sentTime: EARLIER + i * 60_000,
+    receivedTime: EARLIER + i * 60_000,
+    handled: true,
+    read: false,
+    deleted: false,
+    tap: false,
+  }));
+  await startAtHome(page, { notifications: JSON.stringify({ notifications }) });
+  await openNotificationsFromHome(page);
+  const list = overview(page);
+  await expect(list.titles.first()).toHaveText(`Mitteilung ${count}`);
+  await expect(list.row(`Mitteilung ${count}`)).toBeInViewport();
+
+  // Scrolling down brings the oldest, in order, without gaps.
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return list.row('Mitteilung 1').count();
+    })
+    .toBe(1);
+  await expect(list.titles).toHaveText(Array.from({ length: count }, (_, i) => `Mitteilung ${count - i}`));
+
+  const oldest = list.row('Mitteilung 1');
+  await oldest.scrollIntoViewIfNeeded();
+  await swipeOpen(page, oldest);
+  await oldest.getByRole('button', { name: 'Löschen' }).tap();
+  await expect(list.rows).toHaveCount(count - 1);
+  await expect
+    .poll(async () => (await storedNotifications(page)).filter((record) => record.guid === 'long-1'))
+    .toEqual([]);
+});

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { compress, isCompressible, MIN_COMPRESSED_BYTES, negotiateCoding } from './compression';
 
 /** Largest request body accepted (contact messages and test-control commands are small). */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -93,15 +94,37 @@ export function sendBody(
   if (response.headersSent || response.destroyed) {
     return;
   }
-  const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  let payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const compressible = isCompressible(contentType);
+  const coding =
+    compressible && payload.length >= MIN_COMPRESSED_BYTES
+      ? negotiateCoding(response.req?.headers['accept-encoding'])
+      : null;
+  if (coding) {
+    payload = compress(payload, coding);
+  }
   response.writeHead(status, {
     ...headers,
     'Content-Type': contentType,
     'Content-Length': String(payload.length),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(compressible ? { Vary: varyOn(response, headers['Vary'], 'Accept-Encoding') } : {}),
+    ...(coding ? { 'Content-Encoding': coding } : {}),
   });
   response.end(response.req?.method === 'HEAD' ? undefined : payload);
+}
+
+/** A "Vary" value naming `name` beside what the response (its CORS part, say) already varies on. */
+export function varyOn(response: ServerResponse, given: string | undefined, name: string): string {
+  const names = [response.getHeader('Vary'), given]
+    .flatMap((value) => (value === undefined ? [] : String(value).split(',')))
+    .map((value) => value.trim())
+    .filter((value) => value !== '');
+  if (!names.some((value) => value.toLowerCase() === name.toLowerCase())) {
+    names.push(name);
+  }
+  return names.join(', ');
 }
 
 export function sendText(response: ServerResponse, status: number, text: string): void {

@@ -2,7 +2,8 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { posix, resolve, sep } from 'node:path';
-import { sendText } from './http';
+import { compressedFile, isCompressible, MIN_COMPRESSED_BYTES, negotiateCoding } from './compression';
+import { sendText, varyOn } from './http';
 import { contentTypeFor } from './mime-types';
 
 /**
@@ -91,25 +92,65 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
-/** Sends a file found by `lookUpFile`, honouring a single byte range. */
-export function sendFile(
+/** Whether a conditional request's "If-Modified-Since" still matches the file (HTTP dates have whole seconds). */
+function notModifiedSince(request: IncomingMessage, modified: Date): boolean {
+  const header = request.headers['if-modified-since'];
+  if (!header || request.headers.range) {
+    return false;
+  }
+  const since = Date.parse(header);
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Sends a file found by `lookUpFile`: a 304 to a conditional request for an unchanged file, a single
+ * byte range when one is asked for (always from the file as it is), and otherwise text, script, JSON,
+ * SVG and wasm compressed with brotli or gzip when the client accepts it.
+ */
+export async function sendFile(
   request: IncomingMessage,
   response: ServerResponse,
   file: { path: string; size: number; modified: Date },
   extraHeaders: Record<string, string> = {},
-): void {
+): Promise<void> {
+  const contentType = contentTypeFor(file.path);
+  const compressible = isCompressible(contentType);
   const headers: Record<string, string> = {
     ...extraHeaders,
-    'Content-Type': contentTypeFor(file.path),
+    'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
     'Last-Modified': file.modified.toUTCString(),
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   };
+  if (compressible) {
+    headers['Vary'] = varyOn(response, headers['Vary'], 'Accept-Encoding');
+  }
+  if (notModifiedSince(request, file.modified)) {
+    delete headers['Content-Type'];
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
   const range = parseRange(request.headers.range, file.size);
   if (range === 'unsatisfiable') {
     response.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.size}`, 'Content-Length': '0' });
     response.end();
+    return;
+  }
+  const coding =
+    range === null && compressible && file.size >= MIN_COMPRESSED_BYTES
+      ? negotiateCoding(request.headers['accept-encoding'])
+      : null;
+  if (coding) {
+    const body = await compressedFile(file, coding);
+    if (response.destroyed) {
+      return;
+    }
+    headers['Content-Encoding'] = coding;
+    headers['Content-Length'] = String(body.length);
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
     return;
   }
   const { start, end } = range ?? { start: 0, end: file.size - 1 };
@@ -142,6 +183,6 @@ export async function serveStatic(
   } else if (found.kind === 'missing') {
     sendText(response, 404, 'Not found');
   } else {
-    sendFile(request, response, found, extraHeaders);
+    await sendFile(request, response, found, extraHeaders);
   }
 }

@@ -42,7 +42,7 @@ export function createAppListener(context: ListenerContext, appDir: string, show
       return;
     }
     if (found.kind === 'file') {
-      sendFile(request, response, found);
+      await sendFile(request, response, found);
       return;
     }
     if (isAssetPath(path)) {
@@ -52,7 +52,7 @@ export function createAppListener(context: ListenerContext, appDir: string, show
     // Paths of the app's own router: answer with the start page.
     const start = await lookUpFile(root.dir, '/' + root.index);
     if (start.kind === 'file') {
-      sendFile(request, response, start);
+      await sendFile(request, response, start);
       return;
     }
     sendNotBuilt(response);

@@ -6,9 +6,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';
+/** A script well above the size from which answers are compressed. */
+const LARGE_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const tile${i} = "Kachel ${i}";`).join(
+  '\n',
+);
 const STATIC_DIR = resolve(fileURLToPath(new URL('../static/', import.meta.url)));
 
 interface Answer {
@@ -112,6 +117,7 @@ describe('local content service', () => {
     writeFileSync(join(workDir, 'package.json'), secret);
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Zalmark</title><app-root></app-root>');
     writeFileSync(join(appDir, 'main-ABC.js'), 'console.log("app");');
+    writeFileSync(join(appDir, 'chunk-LARGE.js'), LARGE_SCRIPT);
     writeFileSync(join(appDir, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
   });
   const { at } = useTestServer({ appDir, basicAuth, apiKey });
@@ -700,6 +706,100 @@ describe('local content service', () => {
       const answer = await send(at.appOrigin, '/main-ABC.js', { headers: { Range: 'bytes=0-6' } });
       assert.equal(answer.status, 206);
       assert.equal(answer.text, 'console');
+    });
+  });
+
+  describe('compression and revalidation', () => {
+    const decode = (answer: Answer): Buffer => {
+      const coding = answer.headers['content-encoding'];
+      return coding === 'br'
+        ? brotliDecompressSync(answer.raw)
+        : coding === 'gzip'
+          ? gunzipSync(answer.raw)
+          : answer.raw;
+    };
+
+    it('compresses with the coding the client accepts, brotli first, and says it varies on it', async () => {
+      const cases: Array<{ accept: string | undefined; coding: string | undefined }> = [
+        { accept: 'gzip, deflate, br, zstd', coding: 'br' },
+        { accept: 'gzip', coding: 'gzip' },
+        { accept: 'br;q=0, gzip;q=0.5', coding: 'gzip' },
+        { accept: '*', coding: 'br' },
+        { accept: 'br;q=0, gzip;q=0', coding: undefined },
+        { accept: 'identity', coding: undefined },
+        { accept: undefined, coding: undefined },
+      ];
+      for (const { accept, coding } of cases) {
+        const answer = await send(at.appOrigin, '/chunk-LARGE.js', {
+          headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+        });
+        assert.equal(answer.status, 200, accept);
+        assert.equal(answer.headers['content-encoding'], coding, accept);
+        assert.equal(answer.headers['vary'], 'Accept-Encoding', accept);
+        assert.equal(Number(answer.headers['content-length']), answer.raw.length, accept);
+        assert.equal(decode(answer).toString('utf8'), LARGE_SCRIPT, accept);
+        if (coding) {
+          assert.ok(answer.raw.length < LARGE_SCRIPT.length / 3, accept);
+        }
+      }
+    });
+
+    it('compresses API answers without losing the CORS part of "Vary"', async () => {
+      const origin = { Origin: 'http://localhost:8100' };
+      const plain = await content('config/de/resources', { headers: origin });
+      const packed = await content('config/de/resources', {
+        headers: { ...origin, 'Accept-Encoding': 'gzip' },
+      });
+      assert.equal(packed.status, 200);
+      assert.equal(packed.headers['content-encoding'], 'gzip');
+      assert.deepEqual(JSON.parse(decode(packed).toString('utf8')), json(plain));
+      const vary = String(packed.headers['vary']).split(/,\s*/);
+      assert.ok(vary.includes('Origin') && vary.includes('Accept-Encoding'), String(packed.headers['vary']));
+    });
+
+    it('leaves ranges, media, small files and HEAD requests as they are', async () => {
+      const video = readFileSync(join(STATIC_DIR, 'statics/videos/intro.mp4'));
+      const accept = { 'Accept-Encoding': 'br, gzip' };
+      const ranged = await send(at.contentOrigin, '/statics/videos/intro.mp4', {
+        headers: { ...accept, Range: 'bytes=100-199' },
+      });
+      assert.equal(ranged.status, 206);
+      assert.equal(ranged.headers['content-encoding'], undefined);
+      assert.deepEqual(ranged.raw, video.subarray(100, 200));
+      const whole = await send(at.contentOrigin, '/statics/videos/intro.mp4', { headers: accept });
+      assert.equal(whole.headers['content-encoding'], undefined);
+      assert.deepEqual(whole.raw, video);
+      const scriptRange = await send(at.appOrigin, '/chunk-LARGE.js', {
+        headers: { ...accept, Range: 'bytes=0-5' },
+      });
+      assert.equal(scriptRange.status, 206);
+      assert.equal(scriptRange.text, LARGE_SCRIPT.slice(0, 6));
+      const small = await send(at.appOrigin, '/main-ABC.js', { headers: accept });
+      assert.equal(small.headers['content-encoding'], undefined);
+      assert.equal(small.text, 'console.log("app");');
+      const head = await send(at.appOrigin, '/chunk-LARGE.js', { method: 'HEAD', headers: accept });
+      assert.equal(head.status, 200);
+      assert.equal(head.headers['content-encoding'], 'br');
+      assert.equal(head.raw.length, 0);
+    });
+
+    it('answers 304 to a request for a file unchanged since the given time', async () => {
+      const first = await send(at.appOrigin, '/chunk-LARGE.js');
+      const modified = String(first.headers['last-modified']);
+      const again = await send(at.appOrigin, '/chunk-LARGE.js', {
+        headers: { 'If-Modified-Since': modified },
+      });
+      assert.equal(again.status, 304);
+      assert.equal(again.raw.length, 0);
+      assert.equal(again.headers['last-modified'], modified);
+      const older = new Date(Date.parse(modified) - 60_000).toUTCString();
+      for (const since of [older, 'not a date']) {
+        const changed = await send(at.appOrigin, '/chunk-LARGE.js', {
+          headers: { 'If-Modified-Since': since },
+        });
+        assert.equal(changed.status, 200, since);
+        assert.equal(changed.text, LARGE_SCRIPT, since);
+      }
     });
   });
 });

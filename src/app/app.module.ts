@@ -17,9 +17,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppIonic } from './core/ionic.providers';
 import { registerAppLocales } from './core/translations/locale-data';
 import { provideAppTranslations } from './core/translations/translation.providers';
 import { RootComponent } from './root.component';
@@ -51,7 +51,7 @@ registerAppLocales();
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideAppIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideAppTranslations(),
     { provide: LOCALE_ID, useValue: 'de' },

@@ -87,22 +87,6 @@ export class RootComponent implements OnInit, OnDestroy {
     injector: Injector,
   ) {
     installE2eHooks(injector);
-    void this.registerSliderElements();
-  }
-
-  /** The slider's custom elements, loaded apart from the start bundle; registered once per web view. */
-  private async registerSliderElements(): Promise<void> {
-    if (typeof customElements === 'undefined' || customElements.get('swiper-container')) {
-      return;
-    }
-    try {
-      const { register } = await import('swiper/element/bundle');
-      if (!customElements.get('swiper-container')) {
-        register();
-      }
-    } catch (error) {
-      this.logger.warn('Could not register the slider elements: ', error);
-    }
   }
 
   /** Read from the service's signal in the template, so the menu follows the flag without polling. */

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   AlertDialogOptions,
   ConfirmDialogOptions,
@@ -24,7 +24,7 @@ const MESSAGE_PURIFY_CONFIG = {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  constructor(private readonly alertController: AlertController) {}
+  constructor(private readonly injector: Injector) {}
 
   /**
    * One button labelled `btnText`; resolves when it is pressed. An alert whose message no longer holds
@@ -99,6 +99,12 @@ export class DialogService {
     return DOMPurify.sanitize(String(message), MESSAGE_PURIFY_CONFIG);
   }
 
+  /** The alert and its controller are loaded with the first dialog, so they stay out of the start bundle. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
   /**
    * Creates and presents the alert. A dismissal that came without a button (another part of the app
    * closing all overlays, say) settles the answer with `onDismissed`, so no caller waits for ever;
@@ -121,9 +127,15 @@ export class DialogService {
       }
     };
     void obsolete?.then(close, close);
-    this.cleanMessage(options.message)
-      .then((message) => this.alertController.create({ ...options, message, backdropDismiss: false }))
+    Promise.all([this.cleanMessage(options.message), this.alertController()])
+      .then(([message, controller]) =>
+        // Obsolete while the alert's code was loading: nothing is created at all.
+        isObsolete ? null : controller.create({ ...options, message, backdropDismiss: false }),
+      )
       .then(async (alert) => {
+        if (!alert) {
+          return;
+        }
         if (isObsolete) {
           // Created but never presented: take it out of the page again.
           alert.remove();

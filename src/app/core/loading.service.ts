@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { LoggerService } from './logger.service';
 
 /** The overlay's box is transparent and shadowless (global style "zal-loading"): only the spinner shows. */
@@ -15,10 +15,22 @@ export class LoadingService {
   private loadingElement: HTMLIonLoadingElement | null = null;
   private isVisible = false;
 
+  /**
+   * The overlay's controller, from a chunk of its own: its download starts with this service, beside the
+   * start bundle, instead of inside it.
+   */
+  private readonly loadingController: Promise<LoadingController>;
+
   constructor(
-    private readonly loadingController: LoadingController,
+    injector: Injector,
     private readonly logger: LoggerService,
-  ) {}
+  ) {
+    this.loadingController = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      injector.get(LoadingController),
+    );
+    // A failed download is reported by the first show; it must not count as unhandled before that.
+    this.loadingController.catch(() => undefined);
+  }
 
   /** Shows the overlay unless it is already up; resolves when it is presented. */
   async showLoading(): Promise<void> {
@@ -31,7 +43,7 @@ export class LoadingService {
     this.isVisible = true;
     let element: HTMLIonLoadingElement;
     try {
-      element = await this.loadingController.create(LOADING_OPTIONS);
+      element = await (await this.loadingController).create(LOADING_OPTIONS);
     } catch (error) {
       // Without this reset no overlay could ever be shown again.
       this.isVisible = false;

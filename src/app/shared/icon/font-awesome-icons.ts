@@ -1,4 +1,5 @@
 import type { IconDefinition, IconPrefix } from '@fortawesome/fontawesome-svg-core';
+import type { IconModuleLoaders } from './font-awesome-loaders/icon-module';
 
 /** A Font Awesome icon named by its set's short prefix and its icon name ("fas", "calendar"). */
 export interface FontAwesomeIconName {
@@ -20,19 +21,18 @@ const PREFIXES: Record<string, FontAwesomeIconName['prefix']> = {
   'fa-brands': 'fab',
 };
 
-type IconPack = Record<string, unknown>;
-
 /**
- * The sets are loaded only when the first icon of a set is drawn, so none of them weighs on the start of
- * the app; each set is loaded once.
+ * Each set's name → loader table is a chunk of its own, loaded with the first icon of that set; the
+ * icons themselves come one by one, so only the icons actually named are downloaded.
  */
-const PACK_LOADERS: Record<FontAwesomeIconName['prefix'], () => Promise<IconPack>> = {
-  fas: () => import('@fortawesome/free-solid-svg-icons') as Promise<unknown> as Promise<IconPack>,
-  far: () => import('@fortawesome/free-regular-svg-icons') as Promise<unknown> as Promise<IconPack>,
-  fab: () => import('@fortawesome/free-brands-svg-icons') as Promise<unknown> as Promise<IconPack>,
+const TABLE_LOADERS: Record<FontAwesomeIconName['prefix'], () => Promise<IconModuleLoaders>> = {
+  fas: () => import('./font-awesome-loaders/fas').then((table) => table.LOADERS),
+  far: () => import('./font-awesome-loaders/far').then((table) => table.LOADERS),
+  fab: () => import('./font-awesome-loaders/fab').then((table) => table.LOADERS),
 };
 
-const loadedPacks = new Map<string, Promise<IconPack>>();
+const loadedTables = new Map<string, Promise<IconModuleLoaders>>();
+const loadedIcons = new Map<string, Promise<IconDefinition | null>>();
 
 /**
  * Splits an identifier as the tile configuration writes it: the first "fa-" is removed and the rest is split
@@ -84,35 +84,32 @@ function isIconDefinition(value: unknown): value is IconDefinition {
   );
 }
 
-function loadPack(prefix: FontAwesomeIconName['prefix']): Promise<IconPack> {
-  let pack = loadedPacks.get(prefix);
-  if (!pack) {
-    pack = PACK_LOADERS[prefix]();
-    // A failed load is tried again with the next icon.
-    pack.catch(() => loadedPacks.delete(prefix));
-    loadedPacks.set(prefix, pack);
+/** Loads once and shares the answer; a failed load is tried again the next time it is asked for. */
+function once<T>(cache: Map<string, Promise<T>>, key: string, load: () => Promise<T>): Promise<T> {
+  let pending = cache.get(key);
+  if (!pending) {
+    pending = load();
+    pending.catch(() => cache.delete(key));
+    cache.set(key, pending);
   }
-  return pack;
+  return pending;
 }
 
 /**
- * The icon's definition from its set, found by its export name or else by its name or one of its former
- * names; null when the set has no such icon.
+ * The icon's definition, from its own module; null when the set has no such icon. Former names of an
+ * icon have modules of their own, so they are found the same way.
  */
-export async function loadFontAwesomeIcon(name: FontAwesomeIconName): Promise<IconDefinition | null> {
-  const pack = await loadPack(name.prefix);
-  const byExport = pack[toFontAwesomeExportName(name.iconName)];
-  if (isIconDefinition(byExport) && byExport.prefix === (name.prefix as IconPrefix)) {
-    return byExport;
-  }
-  for (const value of Object.values(pack)) {
-    if (!isIconDefinition(value) || value.prefix !== (name.prefix as IconPrefix)) {
-      continue;
+export function loadFontAwesomeIcon(name: FontAwesomeIconName): Promise<IconDefinition | null> {
+  const exportName = toFontAwesomeExportName(name.iconName);
+  return once(loadedIcons, `${name.prefix} ${exportName}`, async () => {
+    const table = await once(loadedTables, name.prefix, TABLE_LOADERS[name.prefix]);
+    const loader = Object.prototype.hasOwnProperty.call(table, exportName) ? table[exportName] : undefined;
+    if (!loader) {
+      return null;
     }
-    const aliases = value.icon[2];
-    if (value.iconName === name.iconName || (Array.isArray(aliases) && aliases.includes(name.iconName))) {
-      return value;
-    }
-  }
-  return null;
+    const definition = (await loader()).definition;
+    return isIconDefinition(definition) && definition.prefix === (name.prefix as IconPrefix)
+      ? definition
+      : null;
+  });
 }

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { faFilter, faTimes } from '@fortawesome/free-solid-svg-icons';
+import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
+import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { DateService } from '../../../core/date.service';
 import { GlobalService } from '../../../core/global.service';

@@ -1,16 +1,14 @@
 import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  faArrowsAltV,
-  faAt,
-  faExternalLinkAlt,
-  faFax,
-  faFileDownload,
-  faGlobe,
-  faMobile,
-  faPhoneAlt,
-  faWheelchair,
-} from '@fortawesome/free-solid-svg-icons';
+import { faArrowsAltV } from '@fortawesome/free-solid-svg-icons/faArrowsAltV';
+import { faAt } from '@fortawesome/free-solid-svg-icons/faAt';
+import { faExternalLinkAlt } from '@fortawesome/free-solid-svg-icons/faExternalLinkAlt';
+import { faFax } from '@fortawesome/free-solid-svg-icons/faFax';
+import { faFileDownload } from '@fortawesome/free-solid-svg-icons/faFileDownload';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
+import { faMobile } from '@fortawesome/free-solid-svg-icons/faMobile';
+import { faPhoneAlt } from '@fortawesome/free-solid-svg-icons/faPhoneAlt';
+import { faWheelchair } from '@fortawesome/free-solid-svg-icons/faWheelchair';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';

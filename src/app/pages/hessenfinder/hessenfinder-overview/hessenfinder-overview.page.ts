@@ -1,11 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
+import { RenderMoreDirective } from '../../../shared/render-more/render-more.directive';
 import {
   HessenfinderCategory,
   HessenfinderId,
@@ -41,6 +42,12 @@ export class HessenfinderOverviewPage implements OnInit {
   isEmbedded = false;
   childCategoriesLoaded = false;
   childCategories: CategoryItem[] = [];
+  /**
+   * How many subcategory panels are rendered: a page at first, another each time the user scrolls near
+   * the end; the last panel follows once all of them are. A category with thousands of subcategories
+   * thus opens as fast as one with ten.
+   */
+  renderedChildCount = RenderMoreDirective.PAGE_SIZE;
   initialCategory: HessenfinderCategory | null = null;
   currentCategory: HessenfinderCategory | null = null;
   clickedMiscellaneous = false;
@@ -97,6 +104,10 @@ export class HessenfinderOverviewPage implements OnInit {
       this.childCategories = children;
     }
     this.isInitializing = false;
+  }
+
+  renderMoreChildCategories(): void {
+    this.renderedChildCount += RenderMoreDirective.PAGE_SIZE;
   }
 
   getCategoryId(): string | null {

@@ -13,6 +13,7 @@ import { Notification } from '../../../core/notifications/notification';
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
 import { Utils } from '../../../core/utils';
+import { RenderMoreDirective } from '../../../shared/render-more/render-more.directive';
 
 /** How long after the app returns to the foreground the permission is tested again. */
 export const PERMISSION_RECHECK_DELAY_MS = 500;
@@ -33,6 +34,11 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
   hasNotificationPermission = true;
   notifications: Notification[] = [];
   notificationDatePattern = 'dd.MM.yyyy HH:mm';
+  /**
+   * How many rows of the list are rendered: a page at first, another each time the user scrolls near
+   * the end, so that a thousand stored notifications open as fast as ten.
+   */
+  renderedCount = RenderMoreDirective.PAGE_SIZE;
 
   private destroyed = false;
 
@@ -79,6 +85,10 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
    */
   orderNotificationsBySentTime(notifications: Notification[]): Notification[] {
     return [...notifications].reverse().sort((a, b) => b.sentTime - a.sentTime);
+  }
+
+  renderMoreNotifications(): void {
+    this.renderedCount += RenderMoreDirective.PAGE_SIZE;
   }
 
   trackNotification(_index: number, notification: Notification): string {

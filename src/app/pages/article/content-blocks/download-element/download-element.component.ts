@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { faDownload } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { GlobalService } from '../../../../core/global.service';
 import { LoggerService } from '../../../../core/logger.service';
 import { ArticleDownload } from '../article-download';

@@ -1,0 +1,9 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+
+/** What a single-icon module of a Font Awesome set gives: the icon's definition. */
+export interface IconModule {
+  definition: IconDefinition;
+}
+
+/** A set's icons by export name ("faCircleInfo"), each loading its own module. */
+export type IconModuleLoaders = Readonly<Record<string, () => Promise<IconModule>>>;
