@@ -239,6 +239,17 @@ describe('Utils', () => {
     });
   });
 
+  describe('escapeHtml', () => {
+    it.each<[string, string]>([
+      ['plain text', 'plain text'],
+      ['<b>"Zalmark" & Co\'s</b>', '&lt;b&gt;&quot;Zalmark&quot; &amp; Co&#39;s&lt;/b&gt;'],
+      ['&amp; stays readable', '&amp;amp; stays readable'],
+      ['', ''],
+    ])('%j gives %j', (text, expected) => {
+      expect(Utils.escapeHtml(text)).toBe(expected);
+    });
+  });
+
   describe('stripHtml', () => {
     it.each<[unknown, unknown]>([
       ['<p>Kreis<b>haus</b></p>', 'Kreishaus'],

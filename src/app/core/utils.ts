@@ -181,6 +181,16 @@ export class Utils {
     return decoded;
   }
 
+  /** The text with the five characters that markup reads (& < > " ') written as character references. */
+  static escapeHtml(text: string): string {
+    return text
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;');
+  }
+
   /**
    * Removes every "<…>" run that stays on one line (at least one character between the brackets, ending at the
    * nearest ">"), then decodes character references. Non-texts and the empty text come back unchanged.

@@ -12,7 +12,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -25,16 +24,13 @@ import {
   notifications,
 } from 'ionicons/icons';
 import { Observable, Subscription, map, merge, startWith, switchMap } from 'rxjs';
-import { EnvironmentConfig } from '../../config/environment-config';
 import { DialogService } from '../../core/dialog.service';
-import { FirebaseService } from '../../core/firebase.service';
 import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { DuplicateNotification, NotificationService } from '../../core/notifications/notification.service';
-import { Notification } from '../../core/notifications/notification';
-import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecycle.adapter';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
 import { SettingsService } from '../../core/settings.service';
 import { PersonalizedTile } from '../../core/tiles/personalized-tile';
 import { Tile } from '../../core/tiles/tile';
@@ -45,36 +41,18 @@ import { TileService } from '../../core/tiles/tile.service';
 import { Utils } from '../../core/utils';
 import { IconType } from '../../core/tiles/icon-type';
 import { IconValue } from '../../core/tiles/icon-value';
+import { AppInfoDialog } from './app-info-dialog';
+import { DragAutoScroll } from './drag-auto-scroll';
+import { NotificationAnnouncer } from './notification-announcer';
 
 /** The logo shipped with the app, used when the configured one is missing, not absolute or fails to load. */
 export const LOCAL_LOGO_SRC = '/assets/images/zal_logo.svg';
 
-/** How long after its receipt a new notification is still announced by a toast. */
-export const NOTIFICATION_ANNOUNCE_WINDOW_MS = 6000;
-
-/** How long the new-notification toast stays. */
-export const NOTIFICATION_TOAST_DURATION_MS = 5000;
-
 /** Logo taps in a row that open the information dialog. */
 export const LOGO_TAPS_FOR_INFO = 30;
 
-/** What the information dialog shows for a value it cannot read. */
-const NOT_AVAILABLE = 'n/a';
-
 /** Prefix of the name of the drag group of a running edit mode. */
 export const DRAG_GROUP_PREFIX = 'TILES_';
-
-/** While a tile is dragged, the upper part of the screen (as a share of its height) scrolls upwards... */
-export const AUTO_SCROLL_UP_UNTIL = 0.4;
-
-/** ...and the lower part from this share on scrolls downwards. */
-export const AUTO_SCROLL_DOWN_FROM = 0.65;
-
-/** Pixels per step at the very edge of the screen. */
-export const AUTO_SCROLL_MAX_SPEED = 5;
-
-/** Automatic scrolling makes at most one step in this many milliseconds. */
-export const AUTO_SCROLL_STEP_INTERVAL_MS = 1000 / 120;
 
 /**
  * The home screen: the grid of the configured home tiles in the user's order and visibility, with the
@@ -87,13 +65,13 @@ export const AUTO_SCROLL_STEP_INTERVAL_MS = 1000 / 120;
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
   standalone: false,
+  providers: [NotificationAnnouncer, AppInfoDialog],
 })
 export class HomePage implements OnInit, OnDestroy {
   readonly unsubscribeOnDestroy = new Subscription();
   tileConfig: TileConfiguration | undefined;
   selectedTileId: string | null = null;
   dragSubscription: Subscription | undefined;
-  cancelScrolling: (() => void) | null | undefined;
   logoClickCount = 0;
   unreadNotificationsSubscription: Subscription | null | undefined;
   @ViewChild(IonContent) content: IonContent | undefined;
@@ -114,7 +92,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Set once the page has started, so redraws requested before its first check are left to that check. */
   private started = false;
   private destroyed = false;
-  private removeDocumentListeners: (() => void) | null = null;
+  /** Scrolls the page by itself while a tile is dragged near the top or bottom edge. */
+  private readonly autoScroll: DragAutoScroll;
 
   constructor(
     private readonly logger: LoggerService,
@@ -126,14 +105,22 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly loadingService: LoadingService,
     private readonly dialogService: DialogService,
     private readonly translate: TranslateService,
-    private readonly firebaseService: FirebaseService,
     private readonly appLifecycle: AppLifecycleAdapter,
     private readonly notificationService: NotificationService,
     private readonly navigationService: NavigationService,
     private readonly changeDetector: ChangeDetectorRef,
-    private readonly toastController: ToastController,
-    private readonly zone: NgZone,
+    zone: NgZone,
+    private readonly announcer: NotificationAnnouncer,
+    private readonly infoDialog: AppInfoDialog,
   ) {
+    this.autoScroll = new DragAutoScroll(
+      {
+        isDragging: () => this.isEditMode && this.isDragging,
+        screenHeight: () => this.platform.height(),
+        scrollBy: (pixels) => void this.scrollContentBy(0, pixels, 0),
+      },
+      zone,
+    );
     addIcons({ menu, notifications, appsSharp, checkmark, arrowUndo, checkmarkCircle, closeCircle });
     this.logoSrc = this.getHomePageLogoSrc();
   }
@@ -155,16 +142,16 @@ export class HomePage implements OnInit, OnDestroy {
     );
     this.unsubscribeOnDestroy.add(
       this.notificationService.lastNewNotificationReceived.subscribe((notification) =>
-        this.handleNewReceivedNotification(notification),
+        this.announcer.handleNewReceivedNotification(notification),
       ),
     );
     this.unsubscribeOnDestroy.add(
       this.notificationService.lastDuplicateNotificationReceived.subscribe((pair) =>
-        this.handleDuplicateReceivedNotification(pair),
+        this.announcer.handleDuplicateReceivedNotification(pair),
       ),
     );
     this.observeAppResume();
-    this.listenToDocumentTouches();
+    this.autoScroll.listen();
     this.started = true;
   }
 
@@ -173,9 +160,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.unsubscribeOnDestroy.unsubscribe();
     this.unreadNotificationsSubscription?.unsubscribe();
     this.unreadNotificationsSubscription = null;
-    this.removeDocumentListeners?.();
-    this.removeDocumentListeners = null;
-    this.cancelContinuousScrolling();
+    this.autoScroll.stop();
     this.destroyDragGroup();
     this.dragSubscription?.unsubscribe();
   }
@@ -332,7 +317,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Leaves the edit mode and stores the grid as it is now as the personalization of the current language. */
   async handleEditModeDeactivation(): Promise<void> {
     this.globalService.setMenuSwipeEnabled(true);
-    this.cancelContinuousScrolling();
+    this.autoScroll.cancel();
     this.destroyDragGroup();
     await this.saveTiles();
   }
@@ -511,109 +496,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // ---------------------------------------------------------------------------------------------------------
-  // Automatic scrolling while a tile is dragged
-
-  /** Touch moves and ends anywhere in the document; outside the framework's zone, as they redraw nothing. */
-  private listenToDocumentTouches(): void {
-    if (typeof document === 'undefined') {
-      return;
-    }
-    const onMove = (event: TouchEvent) => this.observePointerPosition(event);
-    const onEnd = () => this.cancelContinuousScrolling();
-    this.zone.runOutsideAngular(() => {
-      document.addEventListener('touchmove', onMove, { passive: true });
-      document.addEventListener('touchend', onEnd, { passive: true });
-      // A touch the system takes over ends without a touch end; the scrolling must stop then too.
-      document.addEventListener('touchcancel', onEnd, { passive: true });
-    });
-    this.removeDocumentListeners = () => {
-      document.removeEventListener('touchmove', onMove);
-      document.removeEventListener('touchend', onEnd);
-      document.removeEventListener('touchcancel', onEnd);
-    };
-  }
-
-  /**
-   * Near the top or bottom edge of the screen the page scrolls by itself while a tile is dragged, the faster
-   * the closer the finger is to the edge.
-   */
-  observePointerPosition(event: TouchEvent): void {
-    if (!this.isEditMode || !this.isDragging) {
-      return;
-    }
-    const touch = event?.touches?.[0];
-    if (!touch) {
-      return;
-    }
-    const y = touch.clientY;
-    const height = this.getMaxHeight();
-    if (!(height > 0)) {
-      return;
-    }
-    const position = this.getDecimalY(y, height);
-    this.cancelContinuousScrolling();
-    if (position <= AUTO_SCROLL_UP_UNTIL) {
-      const closeness = 1 - this.getDecimalYInsideThresholdArea(0, AUTO_SCROLL_UP_UNTIL * height, y);
-      this.cancelScrolling = this.scrollContinuous(-1, Math.round(closeness * AUTO_SCROLL_MAX_SPEED));
-    } else if (position >= AUTO_SCROLL_DOWN_FROM) {
-      const closeness = this.getDecimalYInsideThresholdArea(AUTO_SCROLL_DOWN_FROM * height, height, y);
-      this.cancelScrolling = this.scrollContinuous(1, Math.round(closeness * AUTO_SCROLL_MAX_SPEED));
-    }
-  }
-
-  getMaxHeight(): number {
-    return this.platform.height();
-  }
-
-  getDecimalY(y: number, height: number): number {
-    return y / height;
-  }
-
-  /** Where y lies inside the band from start to end: 0 at its start, 1 at its end, clamped to that range. */
-  getDecimalYInsideThresholdArea(start: number, end: number, y: number): number {
-    if (end <= start) {
-      return y >= end ? 1 : 0;
-    }
-    return Math.min(Math.max((y - start) / (end - start), 0), 1);
-  }
-
-  /**
-   * Scrolls the page on every display frame by `direction` × `speed` pixels (a speed of 0 still moves one
-   * pixel), at most once per step interval, until the returned function is called.
-   */
-  scrollContinuous(direction = 1, speed = 1): () => void {
-    const step = direction * (speed || 1);
-    let frame: number | null = null;
-    let lastStep: number | null = null;
-    const tick = (time: number) => {
-      if (lastStep === null || time - lastStep >= AUTO_SCROLL_STEP_INTERVAL_MS) {
-        lastStep = time;
-        void this.scrollContentBy(0, step, 0);
-      }
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => {
-      if (frame !== null) {
-        cancelAnimationFrame(frame);
-        frame = null;
-      }
-    };
-  }
+  // Automatic scrolling while a tile is dragged (see DragAutoScroll)
 
   async scrollContentBy(x: number, y: number, duration = 500): Promise<void> {
     try {
       await this.content?.scrollByPoint(x, y, duration);
     } catch (error) {
       this.logger.debug('Could not scroll the home page:', error);
-    }
-  }
-
-  cancelContinuousScrolling(): void {
-    if (this.cancelScrolling) {
-      const cancel = this.cancelScrolling;
-      this.cancelScrolling = null;
-      cancel();
     }
   }
 
@@ -658,76 +547,9 @@ export class HomePage implements OnInit, OnDestroy {
   // ---------------------------------------------------------------------------------------------------------
   // Notifications
 
+  /** The bell: the list, or the one notification named. */
   goToNotifications(guid?: string | null): void {
-    if (guid) {
-      this.navigationService.navigateToNotificationDetails(guid);
-    } else {
-      this.navigationService.navigateToNotificationsOverview();
-    }
-  }
-
-  /**
-   * A newly stored notification: opened at once when the user came by tapping it (however long that took),
-   * else announced by a toast while it is fresh. Data messages and notifications an open overview took
-   * first arrive handled and are left alone.
-   */
-  handleNewReceivedNotification(notification: Notification | null | undefined): void {
-    if (!notification || notification.handled) {
-      return;
-    }
-    this.notificationService.markNotificationAsHandled(notification);
-    if (isTapped(notification)) {
-      this.goToNotifications(notification.guid);
-      return;
-    }
-    if (this.isNotificationExpired(notification)) {
-      return;
-    }
-    void this.showNotificationToast(notification);
-  }
-
-  /** A repeated message never gets a toast; a tapped one opens the stored notification it repeats. */
-  handleDuplicateReceivedNotification(pair: DuplicateNotification | null | undefined): void {
-    if (!pair) {
-      return;
-    }
-    const [received, stored] = pair;
-    if (!received || received.handled) {
-      return;
-    }
-    const tapped = isTapped(received);
-    if (!tapped && this.isNotificationExpired(received)) {
-      return;
-    }
-    // The received record is not in the store: nothing to save.
-    this.notificationService.markNotificationAsHandled(received, false);
-    if (tapped && stored) {
-      this.goToNotifications(stored.guid);
-    }
-  }
-
-  isNotificationExpired(notification: Notification): boolean {
-    return Date.now() - notification.receivedTime > NOTIFICATION_ANNOUNCE_WINDOW_MS;
-  }
-
-  async showNotificationToast(notification: Notification): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message: toPlainToastText(this.translate.instant('NOTIFICATIONS.NEW_NOTIFICATION_TOAST_TEXT')),
-        duration: NOTIFICATION_TOAST_DURATION_MS,
-        color: 'dark',
-        buttons: [
-          {
-            text: this.translate.instant('VOCABULARY.OPEN'),
-            handler: () => this.navigationService.navigateToNotificationDetails(notification.guid),
-          },
-          { text: '\u2A09', role: 'cancel' },
-        ],
-      });
-      await toast.present();
-    } catch (error) {
-      this.logger.error('Could not show the notification toast:', error);
-    }
+    this.announcer.goToNotifications(guid);
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -757,84 +579,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.logoSrc = LOCAL_LOGO_SRC;
   }
 
-  async showDebugMessage(): Promise<void> {
-    let version = NOT_AVAILABLE;
-    let code = NOT_AVAILABLE;
-    let token = NOT_AVAILABLE;
-    let permission = false;
-    if (!this.globalService.isBrowser) {
-      [version, code] = await this.readAppVersion();
-      token = this.firebaseService.getToken() ? 'available' : 'none';
-      permission = await this.readPushPermission();
-    }
-    const os = this.globalService.isIos ? 'iOS' : this.globalService.isAndroid ? 'Android' : 'Unknown';
-    const lines = [
-      `Version: ${version} (${code})`,
-      `OS: ${os}`,
-      `Production: ${EnvironmentConfig.production}`,
-      `Token: ${token}`,
-      `Permission: ${permission}`,
-    ].map(escapeHtml);
-    try {
-      await this.dialogService.alert({
-        header: 'Info',
-        message: `<div class="home-info-dialog__text">${lines.join(',<br>')}</div>`,
-      });
-    } catch (error) {
-      this.logger.error('Could not show the information dialog:', error);
-    }
+  showDebugMessage(): Promise<void> {
+    return this.infoDialog.show();
   }
-
-  /** The version number and code; each one that cannot be read is "n/a". */
-  private async readAppVersion(): Promise<[string, string]> {
-    let info: AppVersion | null = null;
-    let failure: unknown = null;
-    try {
-      info = await this.appLifecycle.getVersion();
-    } catch (error) {
-      failure = error;
-    }
-    const version = typeof info?.version === 'string' && info.version !== '' ? info.version : null;
-    const code = typeof info?.build === 'string' && info.build !== '' ? info.build : null;
-    if (version === null) {
-      this.logger.error('Could not read app version number:', failure ?? 'not available on this platform');
-    }
-    if (code === null) {
-      this.logger.error('Could not read app version code:', failure ?? 'not available on this platform');
-    }
-    return [version ?? NOT_AVAILABLE, code ?? NOT_AVAILABLE];
-  }
-
-  private async readPushPermission(): Promise<boolean> {
-    try {
-      return (await this.firebaseService.hasPermission()) === true;
-    } catch (error) {
-      this.logger.error('Could not read the push permission:', error);
-      return false;
-    }
-  }
-}
-
-/** Whether a notification came from a tap on its system notification. */
-function isTapped(notification: Notification): boolean {
-  const tap = notification.tap;
-  return tap !== undefined && tap !== null && tap !== '' && tap !== false && tap !== 'false';
-}
-
-/**
- * The toast shows its text as plain text: markup is dropped, and since the control kit renders toast
- * messages as markup, the remaining characters are escaped so they show as they are.
- */
-function toPlainToastText(text: unknown): string {
-  const plain = typeof text === 'string' ? Utils.stripHtml(text) : '';
-  return escapeHtml(String(plain));
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }

@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { DialogService } from '../../core/dialog.service';
+import { FirebaseService } from '../../core/firebase.service';
+import { GlobalService } from '../../core/global.service';
+import { LoggerService } from '../../core/logger.service';
+import { AppLifecycleAdapter, AppVersion } from '../../core/platform/app-lifecycle.adapter';
+import { Utils } from '../../core/utils';
+
+/** What the information dialog shows for a value it cannot read. */
+const NOT_AVAILABLE = 'n/a';
+
+/**
+ * The hidden information dialog behind the home screen's logo: app version and code, system, build kind,
+ * whether a push token exists and whether notifications are allowed. Provided by the home page.
+ */
+@Injectable()
+export class AppInfoDialog {
+  constructor(
+    private readonly globalService: GlobalService,
+    private readonly appLifecycle: AppLifecycleAdapter,
+    private readonly firebaseService: FirebaseService,
+    private readonly dialogService: DialogService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  async show(): Promise<void> {
+    let version = NOT_AVAILABLE;
+    let code = NOT_AVAILABLE;
+    let token = NOT_AVAILABLE;
+    let permission = false;
+    if (!this.globalService.isBrowser) {
+      [version, code] = await this.readAppVersion();
+      token = this.firebaseService.getToken() ? 'available' : 'none';
+      permission = await this.readPushPermission();
+    }
+    const os = this.globalService.isIos ? 'iOS' : this.globalService.isAndroid ? 'Android' : 'Unknown';
+    const lines = [
+      `Version: ${version} (${code})`,
+      `OS: ${os}`,
+      `Production: ${EnvironmentConfig.production}`,
+      `Token: ${token}`,
+      `Permission: ${permission}`,
+    ].map((line) => Utils.escapeHtml(line));
+    try {
+      await this.dialogService.alert({
+        header: 'Info',
+        message: `<div class="home-info-dialog__text">${lines.join(',<br>')}</div>`,
+      });
+    } catch (error) {
+      this.logger.error('Could not show the information dialog:', error);
+    }
+  }
+
+  /** The version number and code; each one that cannot be read is "n/a". */
+  private async readAppVersion(): Promise<[string, string]> {
+    let info: AppVersion | null = null;
+    let failure: unknown = null;
+    try {
+      info = await this.appLifecycle.getVersion();
+    } catch (error) {
+      failure = error;
+    }
+    const version = typeof info?.version === 'string' && info.version !== '' ? info.version : null;
+    const code = typeof info?.build === 'string' && info.build !== '' ? info.build : null;
+    if (version === null) {
+      this.logger.error('Could not read app version number:', failure ?? 'not available on this platform');
+    }
+    if (code === null) {
+      this.logger.error('Could not read app version code:', failure ?? 'not available on this platform');
+    }
+    return [version ?? NOT_AVAILABLE, code ?? NOT_AVAILABLE];
+  }
+
+  private async readPushPermission(): Promise<boolean> {
+    try {
+      return (await this.firebaseService.hasPermission()) === true;
+    } catch (error) {
+      this.logger.error('Could not read the push permission:', error);
+      return false;
+    }
+  }
+}
