@@ -1,4 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
+import { NavigationEnd, NavigationStart } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
 // The root component is declared by the app module; its template compiles in that module's scope.
 import './app.module';
 import { LoggerService } from './core/logger.service';
@@ -11,6 +12,7 @@ function setUp() {
     handleTileClick: vi.fn(() => Promise.resolve()),
   };
   const startUp = { run: vi.fn(() => Promise.resolve()) };
+  const routerEvents = new Subject<unknown>();
   const any = (value: unknown) => value as never;
   const root = new RootComponent(
     any(startUp),
@@ -21,9 +23,10 @@ function setUp() {
     any({ navigateToSettings: vi.fn() }),
     any({ intercept: () => true }),
     any({ onDestroy: () => () => undefined }),
+    any({ events: routerEvents }),
     any({ get: () => undefined }),
   );
-  return { root, tileService };
+  return { root, tileService, routerEvents };
 }
 
 describe('RootComponent', () => {
@@ -38,5 +41,29 @@ describe('RootComponent', () => {
     root.handleTileConfigChange({ content: { tiles: [] } } as never);
     root.handleTileConfigChange({} as never);
     expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
+  });
+
+  describe('the menu entries stay out of the way of the first page', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('are drawn only after the first page is up, once the browser has a moment', () => {
+      vi.useFakeTimers();
+      const { root, routerEvents } = setUp();
+      root.ngOnInit();
+      routerEvents.next(new NavigationStart(1, '/home'));
+      vi.runAllTimers();
+      expect(root.menuListShown()).toBe(false);
+      routerEvents.next(new NavigationEnd(1, '/home', '/home'));
+      expect(root.menuListShown()).toBe(false);
+      vi.runAllTimers();
+      expect(root.menuListShown()).toBe(true);
+    });
+
+    it('are drawn at once when the menu starts to open before that', () => {
+      const { root } = setUp();
+      root.ngOnInit();
+      root.showMenuList();
+      expect(root.menuListShown()).toBe(true);
+    });
   });
 });

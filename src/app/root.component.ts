@@ -1,6 +1,8 @@
-import { Component, DestroyRef, HostListener, Injector, OnInit } from '@angular/core';
+import { Component, DestroyRef, HostListener, Injector, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { GlobalService } from './core/global.service';
 import { closestLinkWithAddress, isLinkElement, isLinkWithAddress } from './core/link-element';
 import { LinkInterceptorService } from './core/link-interceptor.service';
@@ -15,6 +17,11 @@ import { TileConfiguration } from './core/tiles/tile-configuration';
 import { IconType } from './core/tiles/icon-type';
 import { IconValue } from './core/tiles/icon-value';
 
+/** At the latest this long after the first page, the menu's entries are drawn even without an idle moment. */
+const MENU_IDLE_TIMEOUT_MS = 3000;
+/** Where the browser has no idle callback, the entries are drawn this long after the first page. */
+const MENU_IDLE_FALLBACK_MS = 500;
+
 /** The app's outermost screen: the side menu, the no-internet overlay and the interception of link clicks. */
 @Component({
   selector: 'app-root',
@@ -24,6 +31,11 @@ import { IconValue } from './core/tiles/icon-value';
 })
 export class RootComponent implements OnInit {
   tiles: Tile[] | undefined;
+  /**
+   * The menu's entries are drawn once the first page is up and the browser is idle, or as soon as the
+   * menu starts to open, whichever comes first: they are not in the way of the first page.
+   */
+  readonly menuListShown = signal(false);
   readonly IconType = IconType;
   readonly settingsIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-cog' };
   readonly noInternetIcon: IconValue = { type: IconType.MaterialDesign, identifier: 'wifi' };
@@ -37,6 +49,7 @@ export class RootComponent implements OnInit {
     private readonly navigationService: NavigationService,
     private readonly linkInterceptorService: LinkInterceptorService,
     private readonly destroyRef: DestroyRef,
+    private readonly router: Router,
     injector: Injector,
   ) {
     installE2eHooks(injector);
@@ -55,7 +68,28 @@ export class RootComponent implements OnInit {
     this.tileService.tileConfig
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((configuration) => this.handleTileConfigChange(configuration));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.showMenuListWhenIdle());
     void this.startUp.run();
+  }
+
+  showMenuList(): void {
+    this.menuListShown.set(true);
+  }
+
+  private showMenuListWhenIdle(): void {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => this.showMenuList(), { timeout: MENU_IDLE_TIMEOUT_MS });
+      this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
+    } else {
+      const handle = setTimeout(() => this.showMenuList(), MENU_IDLE_FALLBACK_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(handle));
+    }
   }
 
   handleTileConfigChange(configuration: TileConfiguration | null): void {
