@@ -107,7 +107,8 @@ export function loadFontAwesomeIcon(name: FontAwesomeIconName): Promise<IconDefi
     if (!loader) {
       return null;
     }
-    const definition = (await loader()).definition;
+    const module = await loader();
+    const definition = module.definition ?? module.default?.definition;
     return isIconDefinition(definition) && definition.prefix === (name.prefix as IconPrefix)
       ? definition
       : null;
