@@ -1,4 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgComponentOutlet } from '@angular/common';
 import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -7,10 +8,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -31,6 +28,7 @@ registerAppLocales();
   declarations: [RootComponent],
   imports: [
     BrowserModule,
+    NgComponentOutlet,
     AppRoutingModule,
     TranslatePipe,
     IconComponent,
@@ -42,10 +40,6 @@ registerAppLocales();
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
     IonSpinner,
     IonRouterOutlet,
   ],

@@ -4,6 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import './app.module';
 import { LoggerService } from './core/logger.service';
 import { RootComponent } from './root.component';
+import { MenuEntriesComponent } from './side-menu/menu-entries.component';
 
 /** A root component over fakes; start-up itself is the start-up service's and has its own tests. */
 function setUp() {
@@ -46,24 +47,27 @@ describe('RootComponent', () => {
   describe('the menu entries stay out of the way of the first page', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('are drawn only after the first page is up, once the browser has a moment', () => {
+    it('are loaded only after the first page is up, once the browser has a moment', async () => {
       vi.useFakeTimers();
       const { root, routerEvents } = setUp();
       root.ngOnInit();
       routerEvents.next(new NavigationStart(1, '/home'));
-      vi.runAllTimers();
-      expect(root.menuListShown()).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(root.menuEntries()).toBeNull();
       routerEvents.next(new NavigationEnd(1, '/home', '/home'));
-      expect(root.menuListShown()).toBe(false);
-      vi.runAllTimers();
-      expect(root.menuListShown()).toBe(true);
+      expect(root.menuEntries()).toBeNull();
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(root.menuEntries()).toBe(MenuEntriesComponent));
     });
 
-    it('are drawn at once when the menu starts to open before that', () => {
+    it('are loaded at once when the menu starts to open before that, and only once', async () => {
       const { root } = setUp();
       root.ngOnInit();
-      root.showMenuList();
-      expect(root.menuListShown()).toBe(true);
+      const first = root.showMenuList();
+      expect(root.showMenuList()).toBe(first);
+      await first;
+      expect(root.menuEntries()).toBe(MenuEntriesComponent);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, Injector, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, HostListener, Injector, OnInit, Type, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationEnd, Router } from '@angular/router';
@@ -10,16 +10,15 @@ import { LoggerService } from './core/logger.service';
 import { NavigationService } from './core/navigation.service';
 import { StartUpService } from './core/start-up/start-up.service';
 import { installE2eHooks } from './core/testing/e2e-hooks';
-import { TileType } from './core/tiles/tile-type';
 import { Tile } from './core/tiles/tile';
 import { TileService } from './core/tiles/tile.service';
 import { TileConfiguration } from './core/tiles/tile-configuration';
 import { IconType } from './core/tiles/icon-type';
 import { IconValue } from './core/tiles/icon-value';
 
-/** At the latest this long after the first page, the menu's entries are drawn even without an idle moment. */
+/** At the latest this long after the first page, the menu's entries are loaded even without an idle moment. */
 const MENU_IDLE_TIMEOUT_MS = 3000;
-/** Where the browser has no idle callback, the entries are drawn this long after the first page. */
+/** Where the browser has no idle callback, the entries are loaded this long after the first page. */
 const MENU_IDLE_FALLBACK_MS = 500;
 
 /** The app's outermost screen: the side menu, the no-internet overlay and the interception of link clicks. */
@@ -32,10 +31,14 @@ const MENU_IDLE_FALLBACK_MS = 500;
 export class RootComponent implements OnInit {
   tiles: Tile[] | undefined;
   /**
-   * The menu's entries are drawn once the first page is up and the browser is idle, or as soon as the
-   * menu starts to open, whichever comes first: they are not in the way of the first page.
+   * The component that draws the menu's entries. It is loaded once the first page is up and the browser
+   * is idle, or as soon as the menu starts to open, whichever comes first, so it is not in the way of the
+   * first page; null until then.
    */
-  readonly menuListShown = signal(false);
+  readonly menuEntries = signal<Type<unknown> | null>(null);
+  private menuEntriesLoad: Promise<void> | null = null;
+  /** What a tap on a menu entry does, handed to the entries component. */
+  readonly selectTile = (tile: Tile): Promise<void> => this.handleTileClick(tile);
   readonly IconType = IconType;
   readonly settingsIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-cog' };
   readonly noInternetIcon: IconValue = { type: IconType.MaterialDesign, identifier: 'wifi' };
@@ -78,16 +81,23 @@ export class RootComponent implements OnInit {
     void this.startUp.run();
   }
 
-  showMenuList(): void {
-    this.menuListShown.set(true);
+  showMenuList(): Promise<void> {
+    this.menuEntriesLoad ??= import('./side-menu/menu-entries.component')
+      .then(({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent))
+      .catch((error: unknown) => {
+        // The next opening of the menu tries again.
+        this.menuEntriesLoad = null;
+        this.logger.error('Could not load the side menu entries:', error);
+      });
+    return this.menuEntriesLoad;
   }
 
   private showMenuListWhenIdle(): void {
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => this.showMenuList(), { timeout: MENU_IDLE_TIMEOUT_MS });
+      const handle = requestIdleCallback(() => void this.showMenuList(), { timeout: MENU_IDLE_TIMEOUT_MS });
       this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
     } else {
-      const handle = setTimeout(() => this.showMenuList(), MENU_IDLE_FALLBACK_MS);
+      const handle = setTimeout(() => void this.showMenuList(), MENU_IDLE_FALLBACK_MS);
       this.destroyRef.onDestroy(() => clearTimeout(handle));
     }
   }
@@ -109,10 +119,6 @@ export class RootComponent implements OnInit {
       'Created tile menu with tiles:',
       this.tiles.map((tile) => tile.id),
     );
-  }
-
-  isSectionHeadline(tile: Tile): boolean {
-    return tile.type === TileType.SectionHeadline;
   }
 
   async handleTileClick(tile: Tile): Promise<void> {
