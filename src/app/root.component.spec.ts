@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import './app.module';
 import { LoggerService } from './core/logger.service';
 import { RootComponent } from './root.component';
-import { MenuEntriesComponent } from './side-menu/menu-entries.component';
+import { MenuContentComponent } from './side-menu/menu-content.component';
 
 /** A root component over fakes; start-up itself is the start-up service's and has its own tests. */
 function setUp() {
@@ -44,7 +44,7 @@ describe('RootComponent', () => {
     expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
   });
 
-  describe('the menu entries stay out of the way of the first page', () => {
+  describe('the menu content stays out of the way of the first page', () => {
     afterEach(() => vi.useRealTimers());
 
     it('are loaded only after the first page is up, once the browser has a moment', async () => {
@@ -53,21 +53,21 @@ describe('RootComponent', () => {
       root.ngOnInit();
       routerEvents.next(new NavigationStart(1, '/home'));
       await vi.runAllTimersAsync();
-      expect(root.menuEntries()).toBeNull();
+      expect(root.menuContent()).toBeNull();
       routerEvents.next(new NavigationEnd(1, '/home', '/home'));
-      expect(root.menuEntries()).toBeNull();
+      expect(root.menuContent()).toBeNull();
       await vi.runAllTimersAsync();
       vi.useRealTimers();
-      await vi.waitFor(() => expect(root.menuEntries()).toBe(MenuEntriesComponent));
+      await vi.waitFor(() => expect(root.menuContent()).toBe(MenuContentComponent));
     });
 
     it('are loaded at once when the menu starts to open before that, and only once', async () => {
       const { root } = setUp();
       root.ngOnInit();
-      const first = root.showMenuList();
-      expect(root.showMenuList()).toBe(first);
+      const first = root.showMenuContent();
+      expect(root.showMenuContent()).toBe(first);
       await first;
-      expect(root.menuEntries()).toBe(MenuEntriesComponent);
+      expect(root.menuContent()).toBe(MenuContentComponent);
     });
   });
 });

@@ -16,9 +16,9 @@ import { TileConfiguration } from './core/tiles/tile-configuration';
 import { IconType } from './core/tiles/icon-type';
 import { IconValue } from './core/tiles/icon-value';
 
-/** At the latest this long after the first page, the menu's entries are loaded even without an idle moment. */
+/** At the latest this long after the first page, the menu's content is loaded even without an idle moment. */
 const MENU_IDLE_TIMEOUT_MS = 3000;
-/** Where the browser has no idle callback, the entries are loaded this long after the first page. */
+/** Where the browser has no idle callback, the menu's content is loaded this long after the first page. */
 const MENU_IDLE_FALLBACK_MS = 500;
 
 /** The app's outermost screen: the side menu, the no-internet overlay and the interception of link clicks. */
@@ -31,16 +31,16 @@ const MENU_IDLE_FALLBACK_MS = 500;
 export class RootComponent implements OnInit {
   tiles: Tile[] | undefined;
   /**
-   * The component that draws the menu's entries. It is loaded once the first page is up and the browser
-   * is idle, or as soon as the menu starts to open, whichever comes first, so it is not in the way of the
-   * first page; null until then.
+   * The component that draws the menu's header and entries. The menu is closed at start, so it is loaded
+   * once the first page is up and the browser is idle, or as soon as the menu starts to open, whichever
+   * comes first; null until then.
    */
-  readonly menuEntries = signal<Type<unknown> | null>(null);
-  private menuEntriesLoad: Promise<void> | null = null;
-  /** What a tap on a menu entry does, handed to the entries component. */
+  readonly menuContent = signal<Type<unknown> | null>(null);
+  private menuContentLoad: Promise<void> | null = null;
+  /** What a tap on a menu entry and on the settings button do, handed to the menu's component. */
   readonly selectTile = (tile: Tile): Promise<void> => this.handleTileClick(tile);
+  readonly openSettings = (): Promise<void> => this.goToSettings();
   readonly IconType = IconType;
-  readonly settingsIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-cog' };
   readonly noInternetIcon: IconValue = { type: IconType.MaterialDesign, identifier: 'wifi' };
 
   constructor(
@@ -77,27 +77,29 @@ export class RootComponent implements OnInit {
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.showMenuListWhenIdle());
+      .subscribe(() => this.showMenuContentWhenIdle());
     void this.startUp.run();
   }
 
-  showMenuList(): Promise<void> {
-    this.menuEntriesLoad ??= import('./side-menu/menu-entries.component')
-      .then(({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent))
+  showMenuContent(): Promise<void> {
+    this.menuContentLoad ??= import('./side-menu/menu-content.component')
+      .then(({ MenuContentComponent }) => this.menuContent.set(MenuContentComponent))
       .catch((error: unknown) => {
         // The next opening of the menu tries again.
-        this.menuEntriesLoad = null;
-        this.logger.error('Could not load the side menu entries:', error);
+        this.menuContentLoad = null;
+        this.logger.error('Could not load the side menu:', error);
       });
-    return this.menuEntriesLoad;
+    return this.menuContentLoad;
   }
 
-  private showMenuListWhenIdle(): void {
+  private showMenuContentWhenIdle(): void {
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => void this.showMenuList(), { timeout: MENU_IDLE_TIMEOUT_MS });
+      const handle = requestIdleCallback(() => void this.showMenuContent(), {
+        timeout: MENU_IDLE_TIMEOUT_MS,
+      });
       this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
     } else {
-      const handle = setTimeout(() => void this.showMenuList(), MENU_IDLE_FALLBACK_MS);
+      const handle = setTimeout(() => void this.showMenuContent(), MENU_IDLE_FALLBACK_MS);
       this.destroyRef.onDestroy(() => clearTimeout(handle));
     }
   }
