@@ -16,10 +16,13 @@ import { TileConfiguration } from './core/tiles/tile-configuration';
 import { IconType } from './core/tiles/icon-type';
 import { IconValue } from './core/tiles/icon-value';
 
-/** At the latest this long after the first page, the menu's content is loaded even without an idle moment. */
+/**
+ * How long after the first page the menu's content is loaded, at the browser's next idle moment: the first
+ * page draws its own content meanwhile, partly while it waits for the store or the network.
+ */
+const MENU_PRELOAD_DELAY_MS = 1500;
+/** At the latest this long after that, the menu's content is loaded even without an idle moment. */
 const MENU_IDLE_TIMEOUT_MS = 3000;
-/** Where the browser has no idle callback, the menu's content is loaded this long after the first page. */
-const MENU_IDLE_FALLBACK_MS = 500;
 
 /** The app's outermost screen: the side menu, the no-internet overlay and the interception of link clicks. */
 @Component({
@@ -93,15 +96,20 @@ export class RootComponent implements OnInit {
   }
 
   private showMenuContentWhenIdle(): void {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => void this.showMenuContent(), {
-        timeout: MENU_IDLE_TIMEOUT_MS,
-      });
-      this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
-    } else {
-      const handle = setTimeout(() => void this.showMenuContent(), MENU_IDLE_FALLBACK_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(handle));
-    }
+    let idle: number | undefined;
+    const delay = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => void this.showMenuContent(), { timeout: MENU_IDLE_TIMEOUT_MS });
+      } else {
+        void this.showMenuContent();
+      }
+    }, MENU_PRELOAD_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(delay);
+      if (idle !== undefined) {
+        cancelIdleCallback(idle);
+      }
+    });
   }
 
   handleTileConfigChange(configuration: TileConfiguration | null): void {
