@@ -47,25 +47,29 @@ describe('RootComponent', () => {
   describe('the menu content stays out of the way of the first page', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('are loaded only after the first page is up, once the browser has a moment', async () => {
+    it('is loaded only after the first page is up, at an idle moment, and drawn at once when the menu opens', async () => {
       vi.useFakeTimers();
       const { root, routerEvents } = setUp();
       root.ngOnInit();
       routerEvents.next(new NavigationStart(1, '/home'));
       await vi.runAllTimersAsync();
-      expect(root.menuContent()).toBeNull();
+      expect(root.menuContentLoaded()).toBe(false);
       routerEvents.next(new NavigationEnd(1, '/home', '/home'));
-      expect(root.menuContent()).toBeNull();
       await vi.runAllTimersAsync();
       vi.useRealTimers();
-      await vi.waitFor(() => expect(root.menuContent()).toBe(MenuContentComponent));
+      // Loaded meanwhile, but the closed menu draws nothing.
+      await vi.waitFor(() => expect(root.menuContentLoaded()).toBe(true));
+      expect(root.menuContent()).toBeNull();
+      void root.showMenuContent();
+      expect(root.menuContent()).toBe(MenuContentComponent);
     });
 
-    it('are loaded at once when the menu starts to open before that, and only once', async () => {
+    it('opened before that, it loads and draws its content, loading only once', async () => {
       const { root } = setUp();
       root.ngOnInit();
       const first = root.showMenuContent();
       expect(root.showMenuContent()).toBe(first);
+      expect(root.menuContent()).toBeNull();
       await first;
       expect(root.menuContent()).toBe(MenuContentComponent);
     });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, Injector, OnInit, Type, signal } from '@angular/core';
+import { Component, DestroyRef, HostListener, Injector, OnInit, Type, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationEnd, Router } from '@angular/router';
@@ -34,11 +34,15 @@ const MENU_IDLE_TIMEOUT_MS = 3000;
 export class RootComponent implements OnInit {
   tiles: Tile[] | undefined;
   /**
-   * The component that draws the menu's header and entries. The menu is closed at start, so it is loaded
-   * once the first page is up and the browser is idle, or as soon as the menu starts to open, whichever
-   * comes first; null until then.
+   * The component that draws the menu's header and entries, once the menu has started to open; null until
+   * then. The menu is closed at start, so its code is loaded apart from the start bundle: at an idle moment
+   * a while after the first page, or when the menu starts to open, whichever comes first.
    */
-  readonly menuContent = signal<Type<unknown> | null>(null);
+  readonly menuContent = computed(() => (this.menuOpened() ? this.menuContentType() : null));
+  private readonly menuOpened = signal(false);
+  private readonly menuContentType = signal<Type<unknown> | null>(null);
+  /** Whether the menu's code has arrived. */
+  readonly menuContentLoaded = computed(() => this.menuContentType() !== null);
   private menuContentLoad: Promise<void> | null = null;
   /** What a tap on a menu entry and on the settings button do, handed to the menu's component. */
   readonly selectTile = (tile: Tile): Promise<void> => this.handleTileClick(tile);
@@ -80,13 +84,19 @@ export class RootComponent implements OnInit {
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.showMenuContentWhenIdle());
+      .subscribe(() => this.loadMenuContentWhenIdle());
     void this.startUp.run();
   }
 
+  /** The menu starts to open: its content is drawn, at once when its code is already loaded. */
   showMenuContent(): Promise<void> {
+    this.menuOpened.set(true);
+    return this.loadMenuContent();
+  }
+
+  private loadMenuContent(): Promise<void> {
     this.menuContentLoad ??= import('./side-menu/menu-content.component')
-      .then(({ MenuContentComponent }) => this.menuContent.set(MenuContentComponent))
+      .then(({ MenuContentComponent }) => this.menuContentType.set(MenuContentComponent))
       .catch((error: unknown) => {
         // The next opening of the menu tries again.
         this.menuContentLoad = null;
@@ -95,13 +105,13 @@ export class RootComponent implements OnInit {
     return this.menuContentLoad;
   }
 
-  private showMenuContentWhenIdle(): void {
+  private loadMenuContentWhenIdle(): void {
     let idle: number | undefined;
     const delay = setTimeout(() => {
       if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => void this.showMenuContent(), { timeout: MENU_IDLE_TIMEOUT_MS });
+        idle = requestIdleCallback(() => void this.loadMenuContent(), { timeout: MENU_IDLE_TIMEOUT_MS });
       } else {
-        void this.showMenuContent();
+        void this.loadMenuContent();
       }
     }, MENU_PRELOAD_DELAY_MS);
     this.destroyRef.onDestroy(() => {
