@@ -75,6 +75,8 @@ test('picking English on the settings page switches the app to English and keeps
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(homeTile(page, 'pressemitteilungen')).toHaveText('Press releases');
+  // The menu draws its content when it opens.
+  await page.locator('app-home .home-header__menu').click();
   await expect(page.locator('ion-menu ion-header ion-title')).toHaveText('Menu');
   expect(await readItem(page, 'userLang')).toBe('en_US');
 });

@@ -58,6 +58,7 @@ function setUp(
       navigateToHome: () => seen.push('home'),
     },
     resources: {
+      prefetchDefaultResources: () => undefined,
       init: () => {
         resourceCalls.push(Date.now());
         return (options.resources ?? (() => Promise.resolve(true)))();

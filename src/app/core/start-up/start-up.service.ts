@@ -85,6 +85,8 @@ export class StartUpService {
 
   /** Starts the app once: the platform, the watchers, the first start-up run, then the splash screen. */
   async run(): Promise<void> {
+    // Only the download goes ahead; the tables are registered in the start-up run's own order.
+    this.resourcesService.prefetchDefaultResources();
     await this.loadingService.showLoading();
     await this.platform.ready();
     void this.notificationService

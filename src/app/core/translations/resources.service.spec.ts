@@ -141,6 +141,51 @@ function setUp(options: SetUpOptions = {}) {
 }
 
 describe('ResourcesService', () => {
+  describe('the German table fetched ahead of start-up', () => {
+    it('is taken by the start-up load, which asks no second time; the table is registered only then', async () => {
+      const { service, content, translate } = setUp();
+      content.hold('de');
+      service.prefetchDefaultResources();
+      service.prefetchDefaultResources();
+      expect(content.requestedLanguages()).toEqual(['de']);
+      expect(translate.instant('MENU.TITLE')).not.toBe('Menü');
+      const started = service.init();
+      content.release('de');
+      await expect(started).resolves.toBe(true);
+      expect(content.requestedLanguages()).toEqual(['de']);
+      expect(translate.instant('MENU.TITLE')).toBe('Menü');
+    });
+
+    it.each<[string, () => Outcome[]]>([
+      ['a table', () => [ok(GERMAN)]],
+      ['an HTTP error, then a table', () => [fail(500), ok(GERMAN)]],
+      ['an answer that is not JSON, then errors', () => [text('<html>'), fail(503)]],
+    ])('answered with %s, start-up ends as without it, with the same requests', async (_, script) => {
+      const plain = setUp({ german: script() });
+      const expected = await plain.service.init();
+      const requests = plain.content.requestedLanguages();
+      TestBed.resetTestingModule();
+
+      const ahead = setUp({ german: script() });
+      ahead.content.hold('de');
+      ahead.service.prefetchDefaultResources();
+      const started = ahead.service.init();
+      ahead.content.release('de');
+      await expect(started).resolves.toBe(expected);
+      expect(ahead.content.requestedLanguages()).toEqual(requests);
+    });
+
+    it('that failed before anything took it is dropped, so the next download asks anew', async () => {
+      const { service, content, lines } = setUp({ german: [fail(500), ok(GERMAN)] });
+      service.prefetchDefaultResources();
+      await vi.waitFor(() =>
+        expect(lines.some((line) => line.message.startsWith('Got error in fetchResources'))).toBe(true),
+      );
+      await expect(service.getResources('de_DE')).resolves.toEqual(GERMAN);
+      expect(content.requestedLanguages()).toEqual(['de', 'de']);
+    });
+  });
+
   describe('locale choice at start-up', () => {
     it.each<[string, string]>([
       ['de-DE', 'de_DE'],

@@ -31,6 +31,9 @@ export class ResourcesService {
   /** Counts the choices of a locale; only the latest one may be applied when its table arrives. */
   private latestChoice = 0;
 
+  /** The German table's download started ahead of start-up (`prefetchDefaultResources`), until taken. */
+  private prefetchedDefault: Promise<ServiceResponse<unknown>> | null = null;
+
   constructor(
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
@@ -43,6 +46,29 @@ export class ResourcesService {
   /** True when the app may start; false when a table it needs could not be obtained. */
   init(): Promise<boolean> {
     return this.initResourceLanguage();
+  }
+
+  /**
+   * Starts the German table's download now, so that it runs while start-up shows its overlay and opens
+   * the store; the next download of that table takes its answer instead of asking again. A failed one
+   * is dropped at once, so a later start-up run asks anew.
+   */
+  prefetchDefaultResources(): void {
+    const languages = this.languageService.availableLanguages;
+    if (
+      this.prefetchedDefault ||
+      this.resources.has(DEFAULT_LOCALE) ||
+      !Object.hasOwn(languages, DEFAULT_LOCALE)
+    ) {
+      return;
+    }
+    const pending = firstValueFrom(this.fetchResources(languages[DEFAULT_LOCALE]));
+    this.prefetchedDefault = pending;
+    pending.catch(() => {
+      if (this.prefetchedDefault === pending) {
+        this.prefetchedDefault = null;
+      }
+    });
   }
 
   /** The stored choice (device mode only), else the device's exact locale, else a guess from its language. */
@@ -132,7 +158,9 @@ export class ResourcesService {
       if (!Object.hasOwn(languages, locale)) {
         throw new Error(`No language entry for locale '${locale}'`);
       }
-      const response = await firstValueFrom(this.fetchResources(languages[locale]));
+      const prefetched = locale === DEFAULT_LOCALE ? this.prefetchedDefault : null;
+      this.prefetchedDefault = prefetched ? null : this.prefetchedDefault;
+      const response = await (prefetched ?? firstValueFrom(this.fetchResources(languages[locale])));
       if (response === null || typeof response !== 'object') {
         throw new Error('No answer');
       }
