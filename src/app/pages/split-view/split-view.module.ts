@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../shared/page-frame.module';
 import { SplitViewPaneComponent } from './split-view-pane.component';
 import { SplitViewPage } from './split-view.page';
 
@@ -104,15 +99,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [SplitViewPage, SplitViewPaneComponent],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRouterOutlet,
-    RouterModule.forChild(routes),
-  ],
+  imports: [PageFrameModule, IonRouterOutlet, RouterModule.forChild(routes)],
 })
 export class SplitViewPageModule {}
