@@ -68,25 +68,19 @@ const CONTROL_KIT = [
 
 const COMPONENTS = [IconComponent, GeoLocationLinkComponent, PlaceholderPageComponent];
 
+const SHARED = [
+  CommonModule,
+  RouterModule,
+  FontAwesomeModule,
+  TranslatePipe,
+  TranslateDirective,
+  ...CONTROL_KIT,
+  ...COMPONENTS,
+];
+
 /** The shared components with what their templates and the pages around them need. */
 @NgModule({
-  imports: [
-    CommonModule,
-    RouterModule,
-    FontAwesomeModule,
-    TranslatePipe,
-    TranslateDirective,
-    ...CONTROL_KIT,
-    ...COMPONENTS,
-  ],
-  exports: [
-    CommonModule,
-    RouterModule,
-    FontAwesomeModule,
-    TranslatePipe,
-    TranslateDirective,
-    ...CONTROL_KIT,
-    ...COMPONENTS,
-  ],
+  imports: SHARED,
+  exports: SHARED,
 })
 export class SharedComponentsModule {}
