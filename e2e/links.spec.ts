@@ -46,7 +46,10 @@ test.describe('links and the side menu', () => {
       ),
     );
     expect(shown).toEqual(expected);
-    await expect(page.locator('ion-menu .menu__settings')).toHaveAccessibleName('Einstellungen');
+    // The control kit hands the label to the native button inside the element.
+    await expect(page.locator('ion-menu .menu__settings').getByRole('button')).toHaveAccessibleName(
+      'Einstellungen',
+    );
   });
 
   test('a tapped content link opens the article route in the current language', async ({

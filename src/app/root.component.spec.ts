@@ -14,6 +14,7 @@ import { Tile } from './core/tiles/tile';
 import { TileConfiguration } from './core/tiles/tile-configuration';
 import { TileService } from './core/tiles/tile.service';
 import { RootComponent } from './root.component';
+import { MenuContentComponent } from './side-menu/menu-content.component';
 
 /** A root component over fakes; start-up itself is the start-up service's and has its own tests. */
 function setUp() {
@@ -51,27 +52,34 @@ describe('RootComponent', () => {
     expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
   });
 
-  describe('the menu entries stay out of the way of the first page', () => {
+  describe('the menu content stays out of the way of the first page', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('are drawn only after the first page is up, once the browser has a moment', () => {
+    it('is loaded only after the first page is up, at an idle moment, and drawn at once when the menu opens', async () => {
       vi.useFakeTimers();
       const { root, routerEvents } = setUp();
       root.ngOnInit();
       routerEvents.next(new NavigationStart(1, '/home'));
-      vi.runAllTimers();
-      expect(root.menuListShown()).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(root.menuContentLoaded()).toBe(false);
       routerEvents.next(new NavigationEnd(1, '/home', '/home'));
-      expect(root.menuListShown()).toBe(false);
-      vi.runAllTimers();
-      expect(root.menuListShown()).toBe(true);
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      // Loaded meanwhile, but the closed menu draws nothing.
+      await vi.waitFor(() => expect(root.menuContentLoaded()).toBe(true));
+      expect(root.menuContent()).toBeNull();
+      void root.showMenuContent();
+      expect(root.menuContent()).toBe(MenuContentComponent);
     });
 
-    it('are drawn at once when the menu starts to open before that', () => {
+    it('opened before that, it loads and draws its content, loading only once', async () => {
       const { root } = setUp();
       root.ngOnInit();
-      root.showMenuList();
-      expect(root.menuListShown()).toBe(true);
+      const first = root.showMenuContent();
+      expect(root.showMenuContent()).toBe(first);
+      expect(root.menuContent()).toBeNull();
+      await first;
+      expect(root.menuContent()).toBe(MenuContentComponent);
     });
   });
 });

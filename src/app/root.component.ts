@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, Injector, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, HostListener, Injector, OnInit, Type, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationEnd, Router } from '@angular/router';
@@ -10,17 +10,19 @@ import { LoggerService } from './core/logger.service';
 import { NavigationService } from './core/navigation.service';
 import { StartUpService } from './core/start-up/start-up.service';
 import { installE2eHooks } from './core/testing/e2e-hooks';
-import { TileType } from './core/tiles/tile-type';
 import { Tile } from './core/tiles/tile';
 import { TileService } from './core/tiles/tile.service';
 import { TileConfiguration } from './core/tiles/tile-configuration';
 import { IconType } from './core/tiles/icon-type';
 import { IconValue } from './core/tiles/icon-value';
 
-/** At the latest this long after the first page, the menu's entries are drawn even without an idle moment. */
+/**
+ * How long after the first page the menu's content is loaded, at the browser's next idle moment: the first
+ * page draws its own content meanwhile, partly while it waits for the store or the network.
+ */
+const MENU_PRELOAD_DELAY_MS = 1500;
+/** At the latest this long after that, the menu's content is loaded even without an idle moment. */
 const MENU_IDLE_TIMEOUT_MS = 3000;
-/** Where the browser has no idle callback, the entries are drawn this long after the first page. */
-const MENU_IDLE_FALLBACK_MS = 500;
 
 /** The app's outermost screen: the side menu, the no-internet overlay and the interception of link clicks. */
 @Component({
@@ -32,12 +34,20 @@ const MENU_IDLE_FALLBACK_MS = 500;
 export class RootComponent implements OnInit {
   tiles: Tile[] | undefined;
   /**
-   * The menu's entries are drawn once the first page is up and the browser is idle, or as soon as the
-   * menu starts to open, whichever comes first: they are not in the way of the first page.
+   * The component that draws the menu's header and entries, once the menu has started to open; null until
+   * then. The menu is closed at start, so its code is loaded apart from the start bundle: at an idle moment
+   * a while after the first page, or when the menu starts to open, whichever comes first.
    */
-  readonly menuListShown = signal(false);
+  readonly menuContent = computed(() => (this.menuOpened() ? this.menuContentType() : null));
+  private readonly menuOpened = signal(false);
+  private readonly menuContentType = signal<Type<unknown> | null>(null);
+  /** Whether the menu's code has arrived. */
+  readonly menuContentLoaded = computed(() => this.menuContentType() !== null);
+  private menuContentLoad: Promise<void> | null = null;
+  /** What a tap on a menu entry and on the settings button do, handed to the menu's component. */
+  readonly selectTile = (tile: Tile): Promise<void> => this.handleTileClick(tile);
+  readonly openSettings = (): Promise<void> => this.goToSettings();
   readonly IconType = IconType;
-  readonly settingsIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-cog' };
   readonly noInternetIcon: IconValue = { type: IconType.MaterialDesign, identifier: 'wifi' };
 
   constructor(
@@ -74,22 +84,42 @@ export class RootComponent implements OnInit {
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.showMenuListWhenIdle());
+      .subscribe(() => this.loadMenuContentWhenIdle());
     void this.startUp.run();
   }
 
-  showMenuList(): void {
-    this.menuListShown.set(true);
+  /** The menu starts to open: its content is drawn, at once when its code is already loaded. */
+  showMenuContent(): Promise<void> {
+    this.menuOpened.set(true);
+    return this.loadMenuContent();
   }
 
-  private showMenuListWhenIdle(): void {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => this.showMenuList(), { timeout: MENU_IDLE_TIMEOUT_MS });
-      this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
-    } else {
-      const handle = setTimeout(() => this.showMenuList(), MENU_IDLE_FALLBACK_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(handle));
-    }
+  private loadMenuContent(): Promise<void> {
+    this.menuContentLoad ??= import('./side-menu/menu-content.component')
+      .then(({ MenuContentComponent }) => this.menuContentType.set(MenuContentComponent))
+      .catch((error: unknown) => {
+        // The next opening of the menu tries again.
+        this.menuContentLoad = null;
+        this.logger.error('Could not load the side menu:', error);
+      });
+    return this.menuContentLoad;
+  }
+
+  private loadMenuContentWhenIdle(): void {
+    let idle: number | undefined;
+    const delay = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => void this.loadMenuContent(), { timeout: MENU_IDLE_TIMEOUT_MS });
+      } else {
+        void this.loadMenuContent();
+      }
+    }, MENU_PRELOAD_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(delay);
+      if (idle !== undefined) {
+        cancelIdleCallback(idle);
+      }
+    });
   }
 
   handleTileConfigChange(configuration: TileConfiguration | null): void {
@@ -109,10 +139,6 @@ export class RootComponent implements OnInit {
       'Created tile menu with tiles:',
       this.tiles.map((tile) => tile.id),
     );
-  }
-
-  isSectionHeadline(tile: Tile): boolean {
-    return tile.type === TileType.SectionHeadline;
   }
 
   async handleTileClick(tile: Tile): Promise<void> {

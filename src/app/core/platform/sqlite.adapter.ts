@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 
 /** The rows a statement gave; empty for statements that return none. */
@@ -22,34 +22,44 @@ const WASM_PATH = 'assets';
  * The SQLite facility. On a device it is the Capacitor SQLite plugin; in a browser it is the plugin's
  * web form (the jeep-sqlite element over sql.js), whose database is saved to the browser's storage after
  * every write so that it outlives a reload. Statements on one database run one after the other, in the
- * order they were handed in.
+ * order they were handed in. The plugin's code is loaded apart from the start bundle, with the first open.
  */
 @Injectable({ providedIn: 'root' })
 export class SqliteAdapter {
   private readonly native = Capacitor.isNativePlatform();
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private plugin: Promise<SQLiteConnection> | null = null;
   private webStore: Promise<void> | null = null;
 
   async open(name: string): Promise<SqliteDatabase> {
+    const sqlite = await this.loadPlugin();
     if (!this.native) {
-      await this.prepareWebStore();
+      await this.prepareWebStore(sqlite);
     }
-    const connection = await this.connect(name);
+    const connection = await this.connect(sqlite, name);
     await connection.open();
-    return this.wrap(name, connection);
+    return this.wrap(sqlite, name, connection);
   }
 
-  private async connect(name: string): Promise<SQLiteDBConnection> {
-    const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
-    const existing = (await this.sqlite.isConnection(name, false)).result;
+  private loadPlugin(): Promise<SQLiteConnection> {
+    this.plugin ??= import('@capacitor-community/sqlite').then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    );
+    // A failed load may be tried again by a later open.
+    this.plugin.catch(() => (this.plugin = null));
+    return this.plugin;
+  }
+
+  private async connect(sqlite: SQLiteConnection, name: string): Promise<SQLiteDBConnection> {
+    const consistent = (await sqlite.checkConnectionsConsistency()).result;
+    const existing = (await sqlite.isConnection(name, false)).result;
     if (consistent && existing) {
-      return this.sqlite.retrieveConnection(name, false);
+      return sqlite.retrieveConnection(name, false);
     }
-    return this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    return sqlite.createConnection(name, false, 'no-encryption', 1, false);
   }
 
   /** Puts the jeep-sqlite element into the page once and opens its store. */
-  private prepareWebStore(): Promise<void> {
+  private prepareWebStore(sqlite: SQLiteConnection): Promise<void> {
     this.webStore ??= (async () => {
       const { defineCustomElements } = await import('jeep-sqlite/loader');
       defineCustomElements(window);
@@ -59,14 +69,14 @@ export class SqliteAdapter {
         document.body.appendChild(element);
       }
       await customElements.whenDefined('jeep-sqlite');
-      await this.sqlite.initWebStore();
+      await sqlite.initWebStore();
     })();
     // A failed preparation may be tried again by a later open.
     this.webStore.catch(() => (this.webStore = null));
     return this.webStore;
   }
 
-  private wrap(name: string, connection: SQLiteDBConnection): SqliteDatabase {
+  private wrap(sqlite: SQLiteConnection, name: string, connection: SQLiteDBConnection): SqliteDatabase {
     let queue: Promise<unknown> = Promise.resolve();
     const runOne = async (statement: string, params: unknown[]): Promise<SqliteResult> => {
       if (ROW_STATEMENT.test(statement)) {
@@ -75,7 +85,7 @@ export class SqliteAdapter {
       }
       await connection.run(statement, params);
       if (!this.native) {
-        await this.sqlite.saveToStore(name);
+        await sqlite.saveToStore(name);
       }
       return { rows: [] };
     };
