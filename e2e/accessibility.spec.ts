@@ -1,21 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
-
-/** Serious and critical findings of the accessibility rules on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    // The start page turns pinch-zoom off on purpose: the app follows the system's text size instead.
-    .disableRules(['meta-viewport'])
-    .analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
-}
+import { seriousViolations } from './support/accessibility';
 
 test('the terms landing page and the home screen have no serious accessibility faults', async ({ page }) => {
   await page.goto('/');

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { startAtHome } from './support/app';
 import { FaultSpec, LoggedRequest } from './support/content-service';
 import { expect, test } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 const CONTACT_PATH = /\/DuroZirovovaVIV\/api\/message\/de\/contact$/;
 
@@ -33,17 +33,6 @@ async function choose(page: Page, select: string, option: string) {
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-}
-
-/** Serious and critical accessibility findings on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
 }
 
 function contactPosts(requests: LoggedRequest[]): LoggedRequest[] {

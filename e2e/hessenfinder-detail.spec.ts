@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { handoffs, startAtHome } from './support/app';
+import { handoffs, openInApp, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 /** A service with a shown first block, a hidden kind, a blank block with links, and three offices in Falkenried. */
 const GASTSTAETTE = 8661601;
@@ -10,18 +10,6 @@ const MARKTSTAND = 8661603;
 const FALKENRIED = 8660003;
 /** A commune in which no office is competent for the service. */
 const LINDENAU = 8660005;
-
-type NavigationHook = { __zalE2e?: { navigate(address: string): Promise<boolean> } };
-
-/** Opens an address in the running app, as a deep link would on a device. */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as NavigationHook).__zalE2e);
-  const opened = await page.evaluate(
-    (url) => (window as unknown as NavigationHook).__zalE2e!.navigate(url),
-    address,
-  );
-  expect(opened).toBe(true);
-}
 
 function detail(page: Page) {
   const root = page.locator('app-hessenfinder-detail.ion-page:not(.ion-page-hidden)');
@@ -45,20 +33,6 @@ function detail(page: Page) {
     unit,
     spinner: root.locator('ion-spinner'),
   };
-}
-
-/** Serious and critical findings of the accessibility rules on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    // The start page turns pinch-zoom off on purpose: the app follows the system's text size instead.
-    .disableRules(['meta-viewport'])
-    .analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
 }
 
 /** Picks a commune in the select's chooser and confirms it. */

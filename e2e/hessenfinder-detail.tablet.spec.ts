@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
-import { handoffs, startAtHome } from './support/app';
+import { handoffs, openInApp, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
-
-type NavigationHook = { __zalE2e?: { navigate(address: string): Promise<boolean> } };
-
-/** Opens an address in the running app, as a deep link would on a device. */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as NavigationHook).__zalE2e);
-  const opened = await page.evaluate(
-    (url) => (window as unknown as NavigationHook).__zalE2e!.navigate(url),
-    address,
-  );
-  expect(opened).toBe(true);
-}
 
 function splitView(page: Page) {
   const root = page.locator('app-split-view.ion-page:not(.ion-page-hidden)');

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { startAtHome } from './support/app';
 import type { ContentService, LoggedRequest } from './support/content-service';
 import { expect, test } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 /**
  * The directory search, walked by a user on a phone and on a tablet (the search has no split-view
@@ -67,17 +67,6 @@ async function openSearch(page: Page) {
 
 async function directoryRequests(contentService: ContentService, path: string): Promise<LoggedRequest[]> {
   return (await contentService.requests()).filter((r) => r.listener === 'directory' && r.path === path);
-}
-
-/** Serious and critical accessibility findings on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
 }
 
 async function searchFor(view: ReturnType<typeof searchPage>, word: string) {

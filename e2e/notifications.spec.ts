@@ -1,19 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { handoffs, readItem, startAtHome } from './support/app';
+import { handoffs, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
-import { sendPush, waitForPushListener } from './support/push';
+import { sendPush, startWithNotifications, storedNotifications, waitForPushListener } from './support/push';
+import { seriousViolations } from './support/accessibility';
 
 const EMPTY_TEXT = 'Sie haben noch keine Mitteilungen erhalten.';
 
 /** 2 May 2024, 10:00 and 11:30 in Berlin. */
 const EARLIER = Date.UTC(2024, 4, 2, 8, 0);
 const LATER = Date.UTC(2024, 4, 2, 9, 30);
-
-async function storedNotifications(page: Page): Promise<{ guid: string; title: string; read: boolean }[]> {
-  const value = await readItem(page, 'notifications');
-  return value === null ? [] : JSON.parse(value).notifications;
-}
 
 function overview(page: Page) {
   const root = page.locator('app-notifications-overview.ion-page:not(.ion-page-hidden)');
@@ -72,22 +67,15 @@ test('two pushed notifications: listed newest first, one opened and read, one de
   page,
   request,
 }) => {
-  await startAtHome(page);
-  await waitForPushListener(request);
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Kreistagssitzung',
-    body: 'Die Sitzung beginnt um 18 Uhr. Tagesordnung: https://www.landkreis-zalmark.de/kreistag, bitte beachten.',
-    link: '/landkreis-portrait.htm',
-    sentTime: EARLIER,
-  });
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Straßensperrung B 254',
-    body: 'Ab Montag voll gesperrt.',
-    sentTime: LATER,
-  });
-  await expect.poll(async () => (await storedNotifications(page)).length).toBe(2);
+  await startWithNotifications(page, request, [
+    {
+      title: 'Kreistagssitzung',
+      body: 'Die Sitzung beginnt um 18 Uhr. Tagesordnung: https://www.landkreis-zalmark.de/kreistag, bitte beachten.',
+      link: '/landkreis-portrait.htm',
+      sentTime: EARLIER,
+    },
+    { title: 'Straßensperrung B 254', body: 'Ab Montag voll gesperrt.', sentTime: LATER },
+  ]);
 
   await openNotificationsFromHome(page);
   const list = overview(page);
@@ -163,15 +151,13 @@ test('a notification arriving while the list is open is listed at once and not a
 });
 
 test('an outside address of a notification is handed to the system browser', async ({ page, request }) => {
-  await startAtHome(page);
-  await waitForPushListener(request);
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Radwege im Zalmtal',
-    body: 'Neue Touren online.',
-    link: 'https://www.zalmark-tourismus.de/radwege',
-  });
-  await expect.poll(async () => (await storedNotifications(page)).length).toBe(1);
+  await startWithNotifications(page, request, [
+    {
+      title: 'Radwege im Zalmtal',
+      body: 'Neue Touren online.',
+      link: 'https://www.zalmark-tourismus.de/radwege',
+    },
+  ]);
   await openNotificationsFromHome(page);
   await overview(page).row('Radwege im Zalmtal').locator('ion-item').tap();
 
@@ -182,33 +168,17 @@ test('an outside address of a notification is handed to the system browser', asy
   await expect(detail(page).root).toBeVisible();
 });
 
-/** Serious and critical findings of the accessibility rules on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    // The start page turns pinch-zoom off on purpose: the app follows the system's text size instead.
-    .disableRules(['meta-viewport'])
-    .analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-}
-
 test('the list, its delete button and the detail have no serious accessibility faults', async ({
   page,
   request,
 }) => {
-  await startAtHome(page);
-  await waitForPushListener(request);
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Impftermine im Kreishaus',
-    body: 'Termine unter https://www.landkreis-zalmark.de/impfen.',
-    link: '/landkreis-portrait.htm',
-  });
-  await expect.poll(async () => (await storedNotifications(page)).length).toBe(1);
+  await startWithNotifications(page, request, [
+    {
+      title: 'Impftermine im Kreishaus',
+      body: 'Termine unter https://www.landkreis-zalmark.de/impfen.',
+      link: '/landkreis-portrait.htm',
+    },
+  ]);
   await openNotificationsFromHome(page);
   const row = overview(page).row('Impftermine im Kreishaus');
 

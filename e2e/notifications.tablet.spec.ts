@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { readItem, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
-import { sendPush, waitForPushListener } from './support/push';
+import { startWithNotifications, storedNotifications } from './support/push';
 
 const PLEASE_CHOOSE_TEXT = 'Bitte wählen Sie eine Mitteilung aus.';
 const DELETED_TEXT = 'Diese Mitteilung wurde gelöscht.';
@@ -11,10 +10,7 @@ const EARLIER = Date.UTC(2024, 4, 2, 8, 0);
 const LATER = Date.UTC(2024, 4, 2, 9, 30);
 
 async function storedTitles(page: Page): Promise<string[]> {
-  const value = await readItem(page, 'notifications');
-  return value === null
-    ? []
-    : JSON.parse(value).notifications.map((record: { title: string }) => record.title);
+  return (await storedNotifications(page)).map((record) => record.title);
 }
 
 function splitView(page: Page) {
@@ -45,21 +41,10 @@ test('on a tablet the bell opens the list on the left and the please-choose text
   page,
   request,
 }) => {
-  await startAtHome(page);
-  await waitForPushListener(request);
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Kreistagssitzung',
-    body: 'Die Sitzung beginnt um 18 Uhr.',
-    sentTime: EARLIER,
-  });
-  await sendPush(request, {
-    kind: 'foreground',
-    title: 'Straßensperrung B 254',
-    body: 'Ab Montag voll gesperrt.',
-    sentTime: LATER,
-  });
-  await expect.poll(() => storedTitles(page)).toHaveLength(2);
+  await startWithNotifications(page, request, [
+    { title: 'Kreistagssitzung', body: 'Die Sitzung beginnt um 18 Uhr.', sentTime: EARLIER },
+    { title: 'Straßensperrung B 254', body: 'Ab Montag voll gesperrt.', sentTime: LATER },
+  ]);
 
   await page.locator('app-home.ion-page:not(.ion-page-hidden) .home-header__bell').tap();
   await expect(page).toHaveURL(

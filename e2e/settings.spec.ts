@@ -1,26 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readItem, startAtHome } from './support/app';
 import type { LoggedRequest } from './support/content-service';
 import { expect, test } from './support/fixtures';
 import { presented } from './support/overlays';
+import { seriousViolations } from './support/accessibility';
 
 const TILE_PATH = /\/config\/([a-z]+)\/tiles$/;
 
 function tileRequests(logged: LoggedRequest[], lang: string): LoggedRequest[] {
   return logged.filter((request) => TILE_PATH.exec(request.path)?.[1] === lang);
-}
-
-/** Serious and critical findings of the accessibility rules on what the page shows now. */
-async function seriousViolations(page: Page) {
-  // The start page turns pinch-zoom off on purpose: the app follows the system's text size instead.
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
 }
 
 function homeTile(page: Page, id: string) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startAtHome } from './support/app';
+import { openInApp, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** The German title of the events feature in the content service's translation table. */
@@ -13,19 +13,6 @@ async function tapMenuEntry(page: Page, title: string): Promise<void> {
   await expect(entry).toBeVisible();
   await entry.tap();
   await expect(menu).not.toHaveClass(/show-menu/);
-}
-
-/** The local build's navigation hook (src/app/core/testing/e2e-hooks.ts). */
-type NavigationHook = { __zalE2e?: { navigate(address: string): Promise<boolean> } };
-
-/** Opens an address in the running app, as a deep link would on a device. */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as NavigationHook).__zalE2e);
-  const opened = await page.evaluate(
-    (url) => (window as unknown as NavigationHook).__zalE2e!.navigate(url),
-    address,
-  );
-  expect(opened).toBe(true);
 }
 
 function splitView(page: Page) {

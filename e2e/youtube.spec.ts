@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { handoffs, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 type Item = { id: string; snippet: { title: string; resourceId: { kind: string; videoId?: string } } };
 
@@ -20,17 +20,6 @@ const videoTitles = (items: Item[]) =>
 function videoPage(page: Page) {
   const root = page.locator('app-youtube-channel.ion-page:not(.ion-page-hidden)');
   return { root, rows: root.locator('.videos__row'), titles: root.locator('.videos__title') };
-}
-
-/** Serious and critical accessibility findings on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
 }
 
 async function openVideos(page: Page) {

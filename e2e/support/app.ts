@@ -39,3 +39,16 @@ export async function startAtHome(page: Page, extra: Record<string, string> = {}
 export async function handoffs(page: Page): Promise<HandoffRecord[]> {
   return page.evaluate(() => window.__zalHandoffs ?? []);
 }
+
+/** The local build's navigation hook (src/app/core/testing/e2e-hooks.ts). */
+type NavigationHook = { __zalE2e?: { navigate(address: string): Promise<boolean> } };
+
+/** Opens an address in the running app, as a deep link would on a device. */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as NavigationHook).__zalE2e);
+  const opened = await page.evaluate(
+    (url) => (window as unknown as NavigationHook).__zalE2e!.navigate(url),
+    address,
+  );
+  expect(opened).toBe(true);
+}

@@ -1,4 +1,5 @@
-import { envelope, notFound, ResponseStatus, success } from '../lib/envelope';
+import { notFound, success } from '../lib/envelope';
+import { fixtureFault } from '../lib/fixture-answers';
 import { isPlainObject, type FixtureStore } from '../lib/fixture-store';
 import { eventFixtureShiftDays, shiftDateText } from '../lib/fixture-dates';
 import type { RouteAnswer, RouteDefinition } from '../lib/types';
@@ -29,24 +30,18 @@ export function shiftEventDetails(details: Record_, days: number): Record_ {
   };
 }
 
-/** How the detail request of a GUID in fixture "event-detail-faults" fails: HTTP status and state code. */
-function findFault(fixtures: FixtureStore, eventGuid: string): RouteAnswer | null {
-  const faults = fixtures.get('event-detail-faults');
-  if (!isPlainObject(faults) || !Object.hasOwn(faults, eventGuid) || !isPlainObject(faults[eventGuid])) {
-    return null;
-  }
-  const fault = faults[eventGuid];
-  const status = Number.isInteger(fault.status) ? (fault.status as number) : 500;
-  const code = Number.isInteger(fault.code) ? (fault.code as number) : ResponseStatus.UnspecifiedError;
-  return { status, body: envelope(code, null) };
-}
-
 function findDetails(fixtures: FixtureStore, eventGuid: string): Record_ | null {
   const events = fixtures.get('event-details');
   if (!isPlainObject(events) || !Object.hasOwn(events, eventGuid) || !isPlainObject(events[eventGuid])) {
     return null;
   }
   return shiftEventDetails(events[eventGuid], eventFixtureShiftDays());
+}
+
+/** The event's details, or NotFound for a GUID the fixture does not hold. */
+function detailsAnswer(fixtures: FixtureStore, eventGuid: string): RouteAnswer {
+  const details = findDetails(fixtures, eventGuid);
+  return details ? success(details) : notFound();
 }
 
 /**
@@ -57,14 +52,9 @@ export const eventRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'event/detail/:eventGuid',
-    handler: ({ params, fixtures }) => {
-      const fault = findFault(fixtures, params.eventGuid);
-      if (fault) {
-        return fault;
-      }
-      const details = findDetails(fixtures, params.eventGuid);
-      return details ? success(details) : notFound();
-    },
+    handler: ({ params, fixtures }) =>
+      fixtureFault(fixtures, 'event-detail-faults', params.eventGuid) ??
+      detailsAnswer(fixtures, params.eventGuid),
   },
 ];
 

@@ -1,4 +1,4 @@
-import { notFound, success } from '../lib/envelope';
+import { fixtureAnswer } from '../lib/fixture-answers';
 import type { RouteDefinition } from '../lib/types';
 
 /** The translation documents: fixture "resources.<lang>" (`{ translations: {...} }`) is the `data`. */
@@ -6,9 +6,6 @@ export const resourceRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'config/:lang/resources',
-    handler: ({ params, fixtures }) => {
-      const document = fixtures.get(`resources.${params.lang}`);
-      return document === undefined ? notFound() : success(document);
-    },
+    handler: ({ params, fixtures }) => fixtureAnswer(fixtures, `resources.${params.lang}`),
   },
 ];

@@ -3,7 +3,7 @@ import type { RouteAnswer, RouteDefinition } from '../lib/types';
 import { PAGE_TYPE_SEARCHES } from './search/page-types';
 import { parseSearchText, runSearch, SearchRequestError, type Doc } from './search/search-engine';
 
-export { fixtureShiftDays, shiftEventDates } from './search/page-types';
+export { shiftEventDates } from './search/page-types';
 
 const PAGE_TYPE_FILTER = /^pagetype_str:(.*)$/;
 

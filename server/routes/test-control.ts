@@ -15,6 +15,14 @@ function rejected(reason: string): RouteAnswer {
   return { status: 400, body: { ok: false, error: reason } };
 }
 
+/** A handler that empties what `clear` empties and confirms it. */
+function clearing(clear: () => void): () => RouteAnswer {
+  return () => {
+    clear();
+    return OK;
+  };
+}
+
 /**
  * Test control below "/__test/" on the content listener: faults per route, the request log of both
  * API listeners, and overrides of translations and fixtures. Needs no credentials.
@@ -37,23 +45,9 @@ export function createTestControlRoutes({ faults, log, fixtures }: TestControlSt
       },
     },
     { method: 'GET', path: 'faults', handler: () => ({ body: faults.list() }) },
-    {
-      method: 'DELETE',
-      path: 'faults',
-      handler: () => {
-        faults.clear();
-        return OK;
-      },
-    },
+    { method: 'DELETE', path: 'faults', handler: clearing(() => faults.clear()) },
     { method: 'GET', path: 'requests', handler: () => ({ body: log.list() }) },
-    {
-      method: 'DELETE',
-      path: 'requests',
-      handler: () => {
-        log.clear();
-        return OK;
-      },
-    },
+    { method: 'DELETE', path: 'requests', handler: clearing(() => log.clear()) },
     {
       method: 'POST',
       path: 'overrides',
@@ -87,23 +81,15 @@ export function createTestControlRoutes({ faults, log, fixtures }: TestControlSt
         }
       },
     },
-    {
-      method: 'DELETE',
-      path: 'overrides',
-      handler: () => {
-        fixtures.clearOverrides();
-        return OK;
-      },
-    },
+    { method: 'DELETE', path: 'overrides', handler: clearing(() => fixtures.clearOverrides()) },
     {
       method: 'POST',
       path: 'reset',
-      handler: () => {
+      handler: clearing(() => {
         faults.clear();
         log.clear();
         fixtures.clearOverrides();
-        return OK;
-      },
+      }),
     },
   ];
 }

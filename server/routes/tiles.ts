@@ -1,4 +1,4 @@
-import { notFound, success } from '../lib/envelope';
+import { fixtureAnswer } from '../lib/fixture-answers';
 import type { RouteDefinition } from '../lib/types';
 
 /**
@@ -10,9 +10,6 @@ export const tileRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'config/:lang/tiles',
-    handler: ({ params, fixtures }) => {
-      const configuration = fixtures.get(`tiles.${params.lang}`);
-      return configuration === undefined ? notFound() : success(configuration);
-    },
+    handler: ({ params, fixtures }) => fixtureAnswer(fixtures, `tiles.${params.lang}`),
   },
 ];

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { fixtureShiftDays, shiftEventDates } from '../routes/search';
+import { eventFixtureShiftDays as fixtureShiftDays } from '../lib/fixture-dates';
+import { shiftEventDates } from '../routes/search';
 import { missingAppDir, useTestServer } from './support/test-server';
 
 const API = '/DuroZirovovaVIV/api/';

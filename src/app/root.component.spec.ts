@@ -1,31 +1,39 @@
-import { NavigationEnd, NavigationStart } from '@angular/router';
+import { DestroyRef, Injector } from '@angular/core';
+import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 // The root component is declared by the app module; its template compiles in that module's scope.
 import './app.module';
+import { GlobalService } from './core/global.service';
+import { LinkInterceptorService } from './core/link-interceptor.service';
 import { LoggerService } from './core/logger.service';
+import { NavigationService } from './core/navigation.service';
+import { StartUpService } from './core/start-up/start-up.service';
+import { fakeOf } from './core/testing/fake-of';
+import { Tile } from './core/tiles/tile';
+import { TileConfiguration } from './core/tiles/tile-configuration';
+import { TileService } from './core/tiles/tile.service';
 import { RootComponent } from './root.component';
 import { MenuContentComponent } from './side-menu/menu-content.component';
 
 /** A root component over fakes; start-up itself is the start-up service's and has its own tests. */
 function setUp() {
-  const tileService = {
-    tileConfig: new BehaviorSubject(null),
+  const tileService = fakeOf<TileService>({
+    tileConfig: new BehaviorSubject<TileConfiguration | null>(null),
     handleTileClick: vi.fn(() => Promise.resolve()),
-  };
-  const startUp = { run: vi.fn(() => Promise.resolve()) };
-  const routerEvents = new Subject<unknown>();
-  const any = (value: unknown) => value as never;
+  });
+  const routerEvents = new Subject<Event>();
   const root = new RootComponent(
-    any(startUp),
-    any(tileService),
+    fakeOf<StartUpService>({ run: vi.fn(() => Promise.resolve()) }),
+    tileService,
     new LoggerService(),
-    any({ isProdMode: true, menuSwipeEnabled: false }),
-    any({ close: () => Promise.resolve(true) }),
-    any({ navigateToSettings: vi.fn() }),
-    any({ intercept: () => true }),
-    any({ onDestroy: () => () => undefined }),
-    any({ events: routerEvents }),
-    any({ get: () => undefined }),
+    fakeOf<GlobalService>({ isProdMode: true, menuSwipeEnabled: false }),
+    fakeOf<MenuController>({ close: () => Promise.resolve(true) }),
+    fakeOf<NavigationService>({ navigateToSettings: vi.fn() }),
+    fakeOf<LinkInterceptorService>({ intercept: () => true }),
+    fakeOf<DestroyRef>({ onDestroy: () => () => undefined }),
+    fakeOf<Router>({ events: routerEvents }),
+    Injector.create({ providers: [] }),
   );
   return { root, tileService, routerEvents };
 }
@@ -34,13 +42,13 @@ describe('RootComponent', () => {
   it('the menu shows the tiles meant for it and keeps them for an empty list', () => {
     const { root, tileService } = setUp();
     root.ngOnInit();
-    const tiles = [
+    const tiles: Tile[] = [
       { id: 'a', type: 'content', title: 'A', showInMenu: true },
       { id: 'b', type: 'content', title: 'B', showInMenu: false },
     ];
-    tileService.tileConfig.next({ content: { tiles } } as never);
-    root.handleTileConfigChange({ content: { tiles: [] } } as never);
-    root.handleTileConfigChange({} as never);
+    tileService.tileConfig.next({ content: { tiles } });
+    root.handleTileConfigChange({ content: { tiles: [] } });
+    root.handleTileConfigChange({});
     expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
   });
 

@@ -1,5 +1,6 @@
 import type { FixtureStore } from '../../lib/fixture-store';
 import type { RouteAnswer } from '../../lib/types';
+import { idOf } from './lookup';
 
 /**
  * The local public-service directory reads its data from the JSON fixtures below "directory/", so a
@@ -121,6 +122,20 @@ export async function controlledAnswer(
   return status === undefined
     ? { body }
     : { status, body: { message: 'Interner Fehler des Verzeichnisses' } };
+}
+
+/**
+ * The answer for one record's details: `details` of the record in fixture `name` with that id, its answer
+ * controls applied; an empty object for an unknown id.
+ */
+export function detailsAnswer<T extends AnswerControl & { id: number }>(
+  fixtures: FixtureStore,
+  name: string,
+  id: string | undefined,
+  details: (record: T) => unknown,
+): Promise<RouteAnswer> | RouteAnswer {
+  const record = directoryList<T>(fixtures, name).find((r) => r.id === idOf(id));
+  return record ? controlledAnswer([record], details(record)) : { body: {} };
 }
 
 /** A record as the directory sends it: without the stand-in's answer controls. */

@@ -1,7 +1,7 @@
 import type { RouteDefinition } from '../../lib/types';
 import {
   byName,
-  controlledAnswer,
+  detailsAnswer,
   directoryList,
   listResponse,
   type CompetenceRecord,
@@ -40,11 +40,7 @@ export const organisationUnitRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'ou/:ouId',
-    handler: ({ params, fixtures }) => {
-      const unit = directoryList<OrganisationUnitRecord>(fixtures, 'organisation-units').find(
-        (u) => u.id === idOf(params['ouId']),
-      );
-      return unit ? controlledAnswer([unit], withoutControls(unit)) : { body: {} };
-    },
+    handler: ({ params, fixtures }) =>
+      detailsAnswer<OrganisationUnitRecord>(fixtures, 'organisation-units', params['ouId'], withoutControls),
   },
 ];

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../lib/types';
-import { byName, controlledAnswer, directoryList, listResponse, type ServiceRecord } from './directory-data';
+import { byName, detailsAnswer, directoryList, listResponse, type ServiceRecord } from './directory-data';
 import { idOf } from './lookup';
 
 /** The search word between its double quotes, as the app sends it. */
@@ -31,13 +31,10 @@ export const serviceRoutes: RouteDefinition[] = [
   {
     method: 'GET',
     path: 'pst/:id',
-    handler: ({ params, fixtures }) => {
-      const service = directoryList<ServiceRecord>(fixtures, 'services').find(
-        (s) => s.id === idOf(params['id']),
-      );
-      return service
-        ? controlledAnswer([service], { name: service.name, textBlocks: service.textBlocks })
-        : { body: {} };
-    },
+    handler: ({ params, fixtures }) =>
+      detailsAnswer<ServiceRecord>(fixtures, 'services', params['id'], ({ name, textBlocks }) => ({
+        name,
+        textBlocks,
+      })),
   },
 ];

@@ -1,17 +1,5 @@
+import { eventFixtureShiftDays, shiftDateText } from '../../lib/fixture-dates';
 import type { Doc, PageTypeSearch } from './search-engine';
-
-/** The fixture's events lie in the months after this day. */
-const FIXTURE_DAY = Date.UTC(2027, 0, 1);
-const DAY_MS = 86_400_000;
-
-/**
- * Whole weeks to move the fixture's dates by, so its events stay ahead of today on any later date (and
- * keep their weekdays). Zero until the fixture's own day has passed by a week.
- */
-export function fixtureShiftDays(now = Date.now()): number {
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
-  return Math.max(0, Math.floor((today - FIXTURE_DAY) / (7 * DAY_MS))) * 7;
-}
 
 /** The event with every date field moved by the given number of days. */
 export function shiftEventDates(doc: Doc, days: number): Doc {
@@ -20,8 +8,8 @@ export function shiftEventDates(doc: Doc, days: number): Doc {
   }
   const moved: Doc = { ...doc };
   for (const [field, value] of Object.entries(doc)) {
-    if (field.endsWith('_date') && typeof value === 'string' && !Number.isNaN(Date.parse(value))) {
-      moved[field] = new Date(Date.parse(value) + days * DAY_MS).toISOString().replace('.000Z', 'Z');
+    if (field.endsWith('_date')) {
+      moved[field] = shiftDateText(value, days);
     }
   }
   return moved;
@@ -48,7 +36,7 @@ export const eventSearch: PageTypeSearch = {
   sortFields: { ED_FromDate_date: 'ED_FromDate_date' },
   facetFields: ['C_Category_strs', 'VEN_A_City_str'],
   prepare: (docs) => {
-    const days = fixtureShiftDays();
+    const days = eventFixtureShiftDays();
     return docs.map((doc) => shiftEventDates(doc, days));
   },
 };

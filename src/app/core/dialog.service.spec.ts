@@ -3,9 +3,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DialogService } from './dialog.service';
-
-/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
-const OVERLAY_WAIT = { timeout: 10_000 };
+import { overlayGone, shownAlert } from './testing/ionic-overlays';
 
 /** Drives the real Ionic alert in the test document, as a user would see and tap it. */
 function setUp() {
@@ -18,17 +16,6 @@ function setUp() {
     return create(options);
   });
   return { service: TestBed.inject(DialogService), controller, created };
-}
-
-async function shownAlert(): Promise<HTMLElement> {
-  return vi.waitFor(() => {
-    const alert = document.querySelector<HTMLElement>('ion-alert');
-    // Created alerts are in the document before they are presented; a user can only tap a presented one.
-    if (!alert?.querySelector('.alert-button') || alert.classList.contains('overlay-hidden')) {
-      throw new Error('no alert shown yet');
-    }
-    return alert;
-  }, OVERLAY_WAIT);
 }
 
 function view(alert: HTMLElement) {
@@ -48,14 +35,6 @@ async function press(label: string): Promise<void> {
     throw new Error(`no button '${label}' in ${JSON.stringify(view(alert).buttons)}`);
   }
   button.click();
-}
-
-async function alertGone(): Promise<void> {
-  await vi.waitFor(() => {
-    if (document.querySelector('ion-alert')) {
-      throw new Error('alert still shown');
-    }
-  }, OVERLAY_WAIT);
 }
 
 /** Settles pending promise callbacks and short timers. */
@@ -96,7 +75,7 @@ describe('DialogService', () => {
       });
       await press(label);
       await expect(answer).resolves.toBe(expected);
-      await alertGone();
+      await overlayGone('ion-alert');
     });
 
     it('without options shows "Cancel" then "Ok", no header, and gives false for "Cancel"', async () => {
@@ -132,7 +111,7 @@ describe('DialogService', () => {
 
       await press('Ok');
       await expect(closed).resolves.toBeUndefined();
-      await alertGone();
+      await overlayGone('ion-alert');
     });
 
     it('labels its button with btnText and shows the header as plain text', async () => {
@@ -162,7 +141,7 @@ describe('DialogService', () => {
       }
       obsolete();
       await expect(closed).resolves.toBeUndefined();
-      await alertGone();
+      await overlayGone('ion-alert');
       await settle();
       expect(document.querySelector('ion-alert')).toBeNull();
       expect(created.length).toBeLessThanOrEqual(1);
@@ -219,7 +198,7 @@ describe('DialogService', () => {
       await shownAlert();
       await press('Cancel');
       await expect(answer).rejects.toBeUndefined();
-      await alertGone();
+      await overlayGone('ion-alert');
     });
   });
 

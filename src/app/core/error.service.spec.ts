@@ -5,9 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ErrorService } from './error.service';
 import { LoggerService } from './logger.service';
-
-/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
-const OVERLAY_WAIT = { timeout: 10_000 };
+import { OVERLAY_WAIT, shownAlert } from './testing/ionic-overlays';
 
 @Component({ selector: 'app-blank', template: '', standalone: true })
 class BlankComponent {}
@@ -36,17 +34,6 @@ async function setUp() {
   const router = TestBed.inject(Router);
   await router.navigate(['/events']);
   return { service: TestBed.inject(ErrorService), router };
-}
-
-async function shownAlert(): Promise<HTMLElement> {
-  return vi.waitFor(() => {
-    const alert = document.querySelector<HTMLElement>('ion-alert');
-    // Created alerts are in the document before they are presented; a user can only tap a presented one.
-    if (!alert?.querySelector('.alert-button') || alert.classList.contains('overlay-hidden')) {
-      throw new Error('no alert shown yet');
-    }
-    return alert;
-  }, OVERLAY_WAIT);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));

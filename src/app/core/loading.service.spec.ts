@@ -3,9 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from './loading.service';
 import { LoggerService } from './logger.service';
-
-/** Overlays animate in and out; on a busy machine that takes a while, so waits for them allow for it. */
-const OVERLAY_WAIT = { timeout: 10_000 };
+import { overlayGone } from './testing/ionic-overlays';
 
 /** Runs the service on the real Ionic loading overlay in the test document. */
 function setUp() {
@@ -21,14 +19,6 @@ function overlaysShown(): HTMLIonLoadingElement[] {
   return Array.from(document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')).filter(
     (el) => !el.classList.contains('overlay-hidden'),
   );
-}
-
-async function noOverlayLeft(): Promise<void> {
-  await vi.waitFor(() => {
-    if (document.querySelector('ion-loading')) {
-      throw new Error('loading overlay still in the document');
-    }
-  }, OVERLAY_WAIT);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -60,7 +50,7 @@ describe('LoadingService', () => {
     );
 
     await expect(service.hideLoading()).resolves.toBe(true);
-    await noOverlayLeft();
+    await overlayGone('ion-loading');
     await expect(service.hideLoading()).resolves.toBe(false);
   });
 
@@ -70,7 +60,7 @@ describe('LoadingService', () => {
     expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
 
     await service.hideLoading();
-    await noOverlayLeft();
+    await overlayGone('ion-loading');
   });
 
   it('leaves the overlay up when the hide comes before the show has finished, until the next hide', async () => {
@@ -85,7 +75,7 @@ describe('LoadingService', () => {
     expect(overlaysShown()).toHaveLength(1);
 
     await expect(service.hideLoading()).resolves.toBe(true);
-    await noOverlayLeft();
+    await overlayGone('ion-loading');
   });
 
   it('resolves hide to false when no overlay was ever shown', async () => {
@@ -98,12 +88,12 @@ describe('LoadingService', () => {
     const { service } = setUp();
     await service.showLoading();
     await service.hideLoading();
-    await noOverlayLeft();
+    await overlayGone('ion-loading');
 
     await service.showLoading();
     expect(overlaysShown()).toHaveLength(1);
     await service.hideLoading();
-    await noOverlayLeft();
+    await overlayGone('ion-loading');
   });
 
   it('still shows later overlays when creating one failed', async () => {

@@ -68,7 +68,10 @@ const CONTROL_KIT = [
 
 const COMPONENTS = [IconComponent, GeoLocationLinkComponent, PlaceholderPageComponent];
 
-/** The shared components with what their templates and the pages around them need. */
+/**
+ * The shared components with what their templates and the pages around them need. Imports and exports
+ * are written out each: one shared list for both makes the start bundle about 3 kB larger.
+ */
 @NgModule({
   imports: [
     CommonModule,

@@ -16,12 +16,16 @@ export interface TestStorage {
 
 /**
  * The real `DatabaseService` and `StorageService` over an in-memory sql.js database, in device mode.
- * Pass an adapter to hold back or fail the opening, or a logger to read what was logged.
+ * Pass an adapter to hold back or fail the opening, or a logger to read what was logged; `openFailure`
+ * makes the opening of the database fail with it.
  */
 export async function createTestStorage(
-  options: { adapter?: SqlJsSqliteAdapter; logger?: LoggerService } = {},
+  options: { adapter?: SqlJsSqliteAdapter; logger?: LoggerService; openFailure?: unknown } = {},
 ): Promise<TestStorage> {
   const adapter = options.adapter ?? (await SqlJsSqliteAdapter.create());
+  if (options.openFailure !== undefined) {
+    adapter.failOpen(options.openFailure);
+  }
   const logger = options.logger ?? new LoggerService();
   const globalService = { isBrowser: false } as GlobalService;
   const platform = fakeOf<Platform>({ ready: () => Promise.resolve('dom') });

@@ -1,21 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { ArticleService } from '../../core/articles/article.service';
-import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { PageService } from '../../core/page.service';
-import { SystemHandoffAdapter } from '../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../core/settings.service';
-import { provideAppTranslations } from '../../core/translations/translation.providers';
+import { fakeHttpService, fakeOf } from '../../core/testing/fake-of';
+import {
+  iosGlobalService,
+  pageTestProviders,
+  recordingHandoff,
+  settle,
+  useGermanTexts,
+} from '../../core/testing/page-test-set-up';
 import { ArticleDetailPageModule } from './article-detail.module';
 import { ARTICLE_FALLBACK_HOME_DELAY_MS, ArticleDetailPage } from './article-detail.page';
-import { fakeHttpService, fakeOf } from '../../core/testing/fake-of';
 
 const ROOT = EnvironmentConfig.urlPrefixes.relativeLink;
 const PAGE_TEMPLATE = EnvironmentConfig.serviceEndpoints.articles.getArticleDetails;
@@ -51,13 +52,7 @@ async function render(options: RenderOptions = {}) {
   for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
     vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
   }
-  const handoff = fakeOf<SystemHandoffAdapter>({
-    clickAnchor: (url: string) => void events.push('anchor ' + url),
-    openSystemBrowser: (url: string) => void events.push('browser ' + url),
-    openWindow: (url: string) => void events.push('window ' + url),
-  });
-  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
-  const globalService = new GlobalService(platform, logger, handoff);
+  const globalService = iosGlobalService(logger, recordingHandoff(events));
 
   const answer =
     'answer' in options ? options.answer : { state: { code: 1 }, data: structuredClone(PORTRAIT) };
@@ -85,11 +80,7 @@ async function render(options: RenderOptions = {}) {
   TestBed.configureTestingModule({
     imports: [ArticleDetailPageModule],
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
-      { provide: GlobalService, useValue: globalService },
+      ...pageTestProviders({ logger, globalService }),
       { provide: ArticleService, useValue: articleService },
       { provide: NavigationService, useValue: navigation },
       { provide: SettingsService, useValue: settings },
@@ -97,12 +88,10 @@ async function render(options: RenderOptions = {}) {
       { provide: ActivatedRoute, useValue: route },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
+  useGermanTexts({
     MEDIA_ARCHIVE: { MEDIA_ARCHIVE_LABEL: ARCHIVE_LABEL },
     ARTICLE_DETAIL: { PLEASE_CHOOSE_ARTICLE_TEXT: PLEASE_CHOOSE },
   });
-  translate.use('de_DE');
 
   const fixture = TestBed.createComponent(ArticleDetailPage);
   fixture.detectChanges();
@@ -127,12 +116,6 @@ async function render(options: RenderOptions = {}) {
       return decodeURIComponent(new URL(handed.substring('browser '.length)).searchParams.get('u') ?? '');
     },
   };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
 }
 
 describe('ArticleDetailPage', () => {

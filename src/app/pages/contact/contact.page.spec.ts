@@ -13,10 +13,8 @@ import { SettingsService } from '../../core/settings.service';
 import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
+import { OVERLAY_WAIT } from '../../core/testing/ionic-overlays';
 import { QuietLogger } from '../../core/testing/quiet-logger';
-
-/** On a busy machine the steps waited for take a while, so waits allow for it. */
-const OVERLAY_WAIT = { timeout: 10_000 };
 
 @Component({ template: '', standalone: true })
 class BlankPage {}

@@ -16,6 +16,69 @@ export const PHONE_PATTERN = /^[0-9\s\-+()]*$/;
 /** Local part of letters, digits, "_", ".", "+", "-"; a domain label, a dot, then the rest of the host. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
 
+/** A choice from a translated list. */
+interface ChoiceField {
+  name: 'type' | 'about';
+  label: string;
+  options: () => string[];
+}
+
+/** A broken rule of a field and the text that then shows under it. */
+interface FieldError {
+  rule: string;
+  text: string;
+}
+
+/** A field the user types into: a text area, or a one-line input of `type`. */
+interface TextField {
+  name: keyof ContactMessage;
+  label: string;
+  multiline?: boolean;
+  type?: 'text' | 'email' | 'tel';
+  inputmode?: 'email' | 'tel';
+  autocomplete?: 'name' | 'email' | 'tel';
+  /** In order: only the first broken rule shows its text. */
+  errors?: FieldError[];
+}
+
+/** The typed fields in the order the form shows them. */
+const TEXT_FIELDS: readonly TextField[] = [
+  {
+    name: 'message',
+    label: 'CONTACT.CONTACT_MESSAGE.MESSAGE_LABEL',
+    multiline: true,
+    errors: [{ rule: 'required', text: 'CONTACT.CONTACT_MESSAGE.ERRORS.MISSING_MESSAGE' }],
+  },
+  { name: 'salutation', label: 'CONTACT.CONTACT_MESSAGE.SALUTAUTION_LABEL', type: 'text' },
+  { name: 'name', label: 'CONTACT.CONTACT_MESSAGE.NAME_LABEL', type: 'text', autocomplete: 'name' },
+  {
+    name: 'email',
+    label: 'CONTACT.CONTACT_MESSAGE.EMAIL_LABEL',
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+    errors: [
+      { rule: 'required', text: 'CONTACT.CONTACT_MESSAGE.ERRORS.MISSING_EMAIL' },
+      { rule: 'pattern', text: 'CONTACT.CONTACT_MESSAGE.ERRORS.INVALID_EMAIL' },
+    ],
+  },
+  {
+    name: 'telephone',
+    label: 'CONTACT.CONTACT_MESSAGE.PHONE_LABEL',
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+    errors: [{ rule: 'pattern', text: 'CONTACT.CONTACT_MESSAGE.ERRORS.INVALID_PHONE' }],
+  },
+  {
+    name: 'fax',
+    label: 'CONTACT.CONTACT_MESSAGE.FAX_LABEL',
+    type: 'tel',
+    inputmode: 'tel',
+    errors: [{ rule: 'pattern', text: 'CONTACT.CONTACT_MESSAGE.ERRORS.INVALID_FAX' }],
+  },
+];
+
 /**
  * The contact form: two choices from translated lists, the message and the sender's details. Sending
  * posts every field as one JSON message; the user then sees whether it went out. After a failure the
@@ -31,6 +94,12 @@ export class ContactPage implements OnInit {
   aboutOptions: string[] = [];
   typeOptions: string[] = [];
   readonly contactForm: FormFieldGroup<keyof ContactMessage>;
+  /** The two choices above the typed fields. */
+  readonly choiceFields: readonly ChoiceField[] = [
+    { name: 'type', label: 'CONTACT.TYPE.LABEL', options: () => this.typeOptions },
+    { name: 'about', label: 'CONTACT.ABOUT.LABEL', options: () => this.aboutOptions },
+  ];
+  readonly textFields = TEXT_FIELDS;
   /** A message is on its way or its answer is still being shown: a further tap on send does nothing. */
   private sending = false;
 
@@ -63,6 +132,11 @@ export class ContactPage implements OnInit {
   showsError(name: keyof ContactMessage, rule: string): boolean {
     const control = this.contactForm.get(name);
     return control.hasError(rule) && (control.touched || control.dirty);
+  }
+
+  /** The translation key of the error the field shows now, if any. */
+  shownError(field: TextField): string | null {
+    return field.errors?.find((error) => this.showsError(field.name, error.rule))?.text ?? null;
   }
 
   /** The value an Ionic input or change event carries. */

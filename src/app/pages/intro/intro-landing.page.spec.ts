@@ -1,18 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { ConfirmDialogOptions } from '../../core/dialog-options';
 import { DialogService } from '../../core/dialog.service';
 import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
-import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { SqlJsSqliteAdapter } from '../../core/testing/sql-js-sqlite-adapter';
+import { fakeOf } from '../../core/testing/fake-of';
+import { pageTestProviders, useGermanTexts } from '../../core/testing/page-test-set-up';
+import { QuietLogger } from '../../core/testing/quiet-logger';
 import { createTestStorage, TestStorage } from '../../core/testing/test-storage';
-import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { IntroLandingPage } from './intro-landing.page';
 import { IntroLandingPageModule } from './intro-landing.module';
 import { IntroPage } from './intro.page';
@@ -32,15 +29,11 @@ interface Options {
 type Seen = string;
 
 async function render<T>(page: Type<T>, module: Type<unknown>, options: Options = {}) {
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
-  const adapter = await SqlJsSqliteAdapter.create();
-  if (options.storeFails) {
-    adapter.failOpen(new Error('unable to open database file'));
-  }
-  const store: TestStorage = await createTestStorage({ adapter, logger });
+  const logger = new QuietLogger();
+  const store: TestStorage = await createTestStorage({
+    logger,
+    openFailure: options.storeFails ? new Error('unable to open database file') : undefined,
+  });
 
   const seen: Seen[] = [];
   const questions: Partial<ConfirmDialogOptions>[] = [];
@@ -64,19 +57,17 @@ async function render<T>(page: Type<T>, module: Type<unknown>, options: Options 
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
+      ...pageTestProviders({
+        logger,
+        globalService: fakeOf<GlobalService>({ isBrowser: options.isBrowser === true }),
+      }),
       { provide: StorageService, useValue: store.storage },
       { provide: LoadingService, useValue: loading },
       { provide: NavigationService, useValue: navigation },
       { provide: DialogService, useValue: dialogs },
-      { provide: GlobalService, useValue: { isBrowser: options.isBrowser === true } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
+  useGermanTexts({
     INTRO: {
       TITLE: 'Willkommen',
       SKIP_INTRO: 'Überspringen',
@@ -86,8 +77,7 @@ async function render<T>(page: Type<T>, module: Type<unknown>, options: Options 
       INTRO_COMPLETED_PROMPT_CANCEL: 'Hierbleiben',
       VIDEO: { SRC: { MP4: options.videoAddress ?? VIDEO }, POSTER: options.poster ?? POSTER },
     },
-  } as TranslationObject);
-  translate.use('de_DE');
+  });
 
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();

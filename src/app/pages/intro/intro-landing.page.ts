@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DialogService } from '../../core/dialog.service';
 import { GlobalService } from '../../core/global.service';
@@ -6,6 +6,7 @@ import { IntroService } from '../../core/start-up/intro.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
+import { IntroVideoComponent } from './intro-video.component';
 
 /** The pause between the end of the video and the question whether to go on, in ms. */
 export const PROMPT_DELAY = 1000;
@@ -21,8 +22,7 @@ export const PROMPT_DELAY = 1000;
   standalone: false,
 })
 export class IntroLandingPage implements OnInit, OnDestroy {
-  /** The page's video element, when one is shown. */
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  @ViewChild(IntroVideoComponent) video?: IntroVideoComponent;
 
   /** Ends the pending wait before the question, so it never asks; null when none is pending. */
   private cancelPromptDelay: (() => void) | null = null;
@@ -65,7 +65,7 @@ export class IntroLandingPage implements OnInit, OnDestroy {
     // A question still waiting for the end of its pause must not come up on the next page.
     this.stopPromptDelay();
     await this.loadingService.showLoading();
-    this.video?.nativeElement.pause();
+    this.video?.pause();
     await this.storeSeenFlag();
     this.navigateToHome();
   }

@@ -1,21 +1,28 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Route, RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageFrameModule } from '../../shared/page-frame.module';
 import { SplitViewPaneComponent } from './split-view-pane.component';
 import { SplitViewPage } from './split-view.page';
 
-const loadArticleDetailPage = () =>
+type PageLoader = NonNullable<Route['loadChildren']>;
+
+const loadArticleDetailPage: PageLoader = () =>
   import('../article/article-detail.module').then((m) => m.ArticleDetailPageModule);
-const loadHessenfinderDetailPage = () =>
+const loadHessenfinderDetailPage: PageLoader = () =>
   import('../hessenfinder/hessenfinder-detail/hessenfinder-detail.module').then(
     (m) => m.HessenfinderDetailPageModule,
   );
+
+/** A page in one pane of the split view: "aside" holds the list, "main" the detail. */
+function pane(outlet: 'aside' | 'main', path: string, loadChildren: PageLoader): Route {
+  return { path, outlet, component: SplitViewPaneComponent, loadChildren };
+}
+
+/** A feature's split view: the split view page with the feature's panes below it. */
+function feature(path: string, panes: Route[]): Route {
+  return { path, component: SplitViewPage, children: panes };
+}
 
 /**
  * Below "split-view": the title segment (no page of its own, so the split view page reads its
@@ -26,173 +33,72 @@ const routes: Routes = [
   {
     path: ':title',
     children: [
-      {
-        path: 'events',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../events/events-overview/events-overview.module').then(
-                (m) => m.EventsOverviewPageModule,
-              ),
-          },
-          {
-            path: 'details/:eventGuid',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../events/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
-          },
-        ],
-      },
-      {
-        path: 'facilities',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview/:facilityType/:resourceKey/:pageBreadcrumbHierPaths',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../facilities/facilities-overview/facilities-overview.module').then(
-                (m) => m.FacilitiesOverviewPageModule,
-              ),
-          },
-          {
-            path: 'details/:facilityType/:resourceKey/:facilityGuid',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../facilities/facility-detail/facility-detail.module').then(
-                (m) => m.FacilityDetailPageModule,
-              ),
-          },
-        ],
-      },
-      {
-        path: 'publications',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../publications/publications-overview/publications-overview.module').then(
-                (m) => m.PublicationsOverviewPageModule,
-              ),
-          },
-          {
-            path: 'details/:publicationGuid',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../publications/publication-detail/publication-detail.module').then(
-                (m) => m.PublicationDetailPageModule,
-              ),
-          },
-        ],
-      },
-      {
-        path: 'hessenfinder',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview/:categoryId',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../hessenfinder/hessenfinder-overview/hessenfinder-overview.module').then(
-                (m) => m.HessenfinderOverviewPageModule,
-              ),
-          },
-          // Here the category id carries the service's id.
-          {
-            path: 'details/:categoryId',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: loadHessenfinderDetailPage,
-          },
-          {
-            path: 'details/:categoryId/:areaId',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: loadHessenfinderDetailPage,
-          },
-        ],
-      },
-      {
-        path: 'media-archive',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview/:fileName',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: loadArticleDetailPage,
-          },
-          {
-            path: 'overview/:language/:fileName',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: loadArticleDetailPage,
-          },
-          {
-            path: 'details/:fileName',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: loadArticleDetailPage,
-          },
-          {
-            path: 'details/:language/:fileName',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: loadArticleDetailPage,
-          },
-        ],
-      },
-      {
-        path: 'notifications',
-        component: SplitViewPage,
-        children: [
-          {
-            path: 'overview',
-            outlet: 'aside',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../notifications/notifications-overview/notifications-overview.module').then(
-                (m) => m.NotificationsOverviewPageModule,
-              ),
-          },
-          {
-            path: 'details/:notificationGuid',
-            outlet: 'main',
-            component: SplitViewPaneComponent,
-            loadChildren: () =>
-              import('../notifications/notification-detail/notification-detail.module').then(
-                (m) => m.NotificationDetailPageModule,
-              ),
-          },
-        ],
-      },
+      feature('events', [
+        pane('aside', 'overview', () =>
+          import('../events/events-overview/events-overview.module').then((m) => m.EventsOverviewPageModule),
+        ),
+        pane('main', 'details/:eventGuid', () =>
+          import('../events/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+        ),
+      ]),
+      feature('facilities', [
+        pane('aside', 'overview/:facilityType/:resourceKey/:pageBreadcrumbHierPaths', () =>
+          import('../facilities/facilities-overview/facilities-overview.module').then(
+            (m) => m.FacilitiesOverviewPageModule,
+          ),
+        ),
+        pane('main', 'details/:facilityType/:resourceKey/:facilityGuid', () =>
+          import('../facilities/facility-detail/facility-detail.module').then(
+            (m) => m.FacilityDetailPageModule,
+          ),
+        ),
+      ]),
+      feature('publications', [
+        pane('aside', 'overview', () =>
+          import('../publications/publications-overview/publications-overview.module').then(
+            (m) => m.PublicationsOverviewPageModule,
+          ),
+        ),
+        pane('main', 'details/:publicationGuid', () =>
+          import('../publications/publication-detail/publication-detail.module').then(
+            (m) => m.PublicationDetailPageModule,
+          ),
+        ),
+      ]),
+      feature('hessenfinder', [
+        pane('aside', 'overview/:categoryId', () =>
+          import('../hessenfinder/hessenfinder-overview/hessenfinder-overview.module').then(
+            (m) => m.HessenfinderOverviewPageModule,
+          ),
+        ),
+        // Here the category id carries the service's id.
+        pane('main', 'details/:categoryId', loadHessenfinderDetailPage),
+        pane('main', 'details/:categoryId/:areaId', loadHessenfinderDetailPage),
+      ]),
+      feature('media-archive', [
+        pane('aside', 'overview/:fileName', loadArticleDetailPage),
+        pane('aside', 'overview/:language/:fileName', loadArticleDetailPage),
+        pane('main', 'details/:fileName', loadArticleDetailPage),
+        pane('main', 'details/:language/:fileName', loadArticleDetailPage),
+      ]),
+      feature('notifications', [
+        pane('aside', 'overview', () =>
+          import('../notifications/notifications-overview/notifications-overview.module').then(
+            (m) => m.NotificationsOverviewPageModule,
+          ),
+        ),
+        pane('main', 'details/:notificationGuid', () =>
+          import('../notifications/notification-detail/notification-detail.module').then(
+            (m) => m.NotificationDetailPageModule,
+          ),
+        ),
+      ]),
     ],
   },
 ];
 
 @NgModule({
   declarations: [SplitViewPage, SplitViewPaneComponent],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRouterOutlet,
-    RouterModule.forChild(routes),
-  ],
+  imports: [PageFrameModule, IonRouterOutlet, RouterModule.forChild(routes)],
 })
 export class SplitViewPageModule {}

@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
-import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { SqlJsSqliteAdapter } from '../../core/testing/sql-js-sqlite-adapter';
+import { fakeOf } from '../../core/testing/fake-of';
+import { pageTestProviders, useGermanTexts } from '../../core/testing/page-test-set-up';
+import { QuietLogger } from '../../core/testing/quiet-logger';
 import { createTestStorage, TestStorage } from '../../core/testing/test-storage';
-import { provideAppTranslations } from '../../core/translations/translation.providers';
 import { TermsLandingPage } from './terms-landing.page';
 import { TermsLandingPageModule } from './terms-landing.module';
 
@@ -40,15 +37,11 @@ interface Geometry {
 }
 
 async function render(options: Options = {}) {
-  const logger = new LoggerService();
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const) {
-    vi.spyOn(logger, level).mockImplementation(() => undefined);
-  }
-  const adapter = await SqlJsSqliteAdapter.create();
-  if (options.storeFails) {
-    adapter.failOpen(new Error('unable to open database file'));
-  }
-  const store: TestStorage = await createTestStorage({ adapter, logger });
+  const logger = new QuietLogger();
+  const store: TestStorage = await createTestStorage({
+    logger,
+    openFailure: options.storeFails ? new Error('unable to open database file') : undefined,
+  });
   if (options.seen) {
     await store.storage.setItem('has-seen-intro', '1');
   }
@@ -68,22 +61,19 @@ async function render(options: Options = {}) {
   TestBed.configureTestingModule({
     imports: [TermsLandingPageModule],
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
+      ...pageTestProviders({
+        logger,
+        globalService: fakeOf<GlobalService>({ isBrowser: options.isBrowser === true }),
+      }),
       { provide: StorageService, useValue: store.storage },
       { provide: LoadingService, useValue: loading },
       { provide: NavigationService, useValue: navigation },
-      { provide: GlobalService, useValue: { isBrowser: options.isBrowser === true } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
+  useGermanTexts({
     TERMS: { TITLE: 'Nutzungsbedingungen', VERSION: options.version ?? '2', TEXT: TERMS_TEXT },
     INTRO: { VIDEO: { SRC: { MP4: options.videoAddress ?? '' } } },
-  } as TranslationObject);
-  translate.use('de_DE');
+  });
   vi.spyOn(TestBed.inject(Platform), 'height').mockReturnValue(SCREEN_HEIGHT);
 
   const fixture = TestBed.createComponent(TermsLandingPage);

@@ -1,27 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { SharedPipesModule } from '../../shared/shared-pipes.module';
+import { PageFrameModule } from '../../shared/page-frame.module';
 import { TermsPage } from './terms.page';
 
 @NgModule({
   declarations: [TermsPage],
-  imports: [
-    SharedPipesModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: TermsPage }]),
-  ],
+  imports: [PageFrameModule, RouterModule.forChild([{ path: '', component: TermsPage }])],
 })
 export class TermsPageModule {}

@@ -8,6 +8,7 @@ import { SharedModule } from '../../../shared/shared.module';
 import { AccordionComponent } from './accordion/accordion.component';
 import { ArticleContentSelectorComponent } from './article-content-selector/article-content-selector.component';
 import { AudioPlayerComponent } from './audio-player/audio-player.component';
+import { BlockFigureComponent } from './block-figure/block-figure.component';
 import { DownloadElementComponent } from './download-element/download-element.component';
 import { GenericImageComponent } from './generic-image/generic-image.component';
 import { HeadlinesComponent } from './headlines/headlines.component';
@@ -28,6 +29,7 @@ const BLOCKS = [
   SegmentTeaserComponent,
   TextBlockComponent,
   ImageComponent,
+  BlockFigureComponent,
   GenericImageComponent,
   DownloadElementComponent,
   MediaArchiveComponent,

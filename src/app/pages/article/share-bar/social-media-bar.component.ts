@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faFacebookF } from '@fortawesome/free-brands-svg-icons/faFacebookF';
 import { faTwitter } from '@fortawesome/free-brands-svg-icons/faTwitter';
 import { faWhatsapp } from '@fortawesome/free-brands-svg-icons/faWhatsapp';
@@ -9,6 +10,14 @@ import { EnvironmentConfig } from '../../../config/environment-config';
 import { GlobalService } from '../../../core/global.service';
 import { LoggerService } from '../../../core/logger.service';
 import { Utils } from '../../../core/utils';
+
+/** One share button. */
+interface ShareTarget {
+  modifier: string;
+  name: string;
+  icon: IconDefinition;
+  share: () => void;
+}
 
 /**
  * The row of share buttons under a news article: three social networks, each through its share address,
@@ -23,10 +32,13 @@ import { Utils } from '../../../core/utils';
   imports: [FontAwesomeModule, IonButton],
 })
 export class SocialMediaBarComponent {
-  readonly facebookIcon = faFacebookF;
-  readonly twitterIcon = faTwitter;
-  readonly mailIcon = faEnvelope;
-  readonly whatsappIcon = faWhatsapp;
+  /** The buttons in order: the modifier of their class, the name they show as tooltip and label, the icon. */
+  readonly targets: readonly ShareTarget[] = [
+    { modifier: 'facebook', name: 'Facebook', icon: faFacebookF, share: () => this.handleFacebookShare() },
+    { modifier: 'twitter', name: 'Twitter', icon: faTwitter, share: () => this.handleTwitterShare() },
+    { modifier: 'mail', name: 'E-Mail', icon: faEnvelope, share: () => this.handleMailShare() },
+    { modifier: 'whatsapp', name: 'Whatsapp', icon: faWhatsapp, share: () => this.handleWhatsAppShare() },
+  ];
 
   @Input() title: string | null | undefined;
   @Input() url: string | null | undefined;

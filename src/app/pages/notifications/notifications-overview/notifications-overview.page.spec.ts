@@ -1,10 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { Notification } from '../../../core/notifications/notification';
+import { settle } from '../../../core/testing/page-test-set-up';
 import {
   createNotificationPagesHarness,
   HarnessOptions,
   pushMessage,
-  settle,
   TEXTS,
 } from '../testing/notification-pages-harness';
 import { NotificationsOverviewPageModule } from './notifications-overview.module';

@@ -1,9 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { ArticleService } from '../../../core/articles/article.service';
 import { AlertDialogOptions } from '../../../core/dialog-options';
@@ -15,13 +12,19 @@ import { NavigationService } from '../../../core/navigation.service';
 import { NotificationService } from '../../../core/notifications/notification.service';
 import { PageService } from '../../../core/page.service';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
+import type { PushMessage } from '../../../core/platform/push.adapter';
+import { SettingsService } from '../../../core/settings.service';
+import { fakeHttpService } from '../../../core/testing/fake-of';
 import { FakePushAdapter } from '../../../core/testing/fake-push.adapter';
 import { MemoryStore } from '../../../core/testing/memory-store';
-import type { PushMessage } from '../../../core/platform/push.adapter';
-import { SystemHandoffAdapter } from '../../../core/platform/system-handoff.adapter';
-import { SettingsService } from '../../../core/settings.service';
-import { provideAppTranslations } from '../../../core/translations/translation.providers';
-import { fakeHttpService, fakeOf } from '../../../core/testing/fake-of';
+import {
+  iosGlobalService,
+  pageTestProviders,
+  recordingHandoff,
+  recordingNavigation,
+  settle,
+  useGermanTexts,
+} from '../../../core/testing/page-test-set-up';
 
 /** The German texts the pages show in these tests (as the content service delivers them). */
 export const TEXTS = {
@@ -105,13 +108,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
     vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push({ level, message }));
   }
 
-  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
-  const handoff = fakeOf<SystemHandoffAdapter>({
-    clickAnchor: (url: string) => void events.push('handoff anchor ' + url),
-    openSystemBrowser: (url: string) => void events.push('handoff browser ' + url),
-    openWindow: (url: string) => void events.push('handoff window ' + url),
-  });
-  const realGlobal = new GlobalService(platform, logger, handoff);
+  const realGlobal = iosGlobalService(logger, recordingHandoff(events, 'handoff '));
   const browser = options.browser === true;
   const globalService = Object.create(realGlobal, {
     isBrowser: { get: () => browser },
@@ -129,12 +126,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
     push.deliver(message);
   }
 
-  const navigation = {} as Record<string, (...args: unknown[]) => void>;
-  for (const name of Object.getOwnPropertyNames(NavigationService.prototype)) {
-    if (name.startsWith('navigateTo')) {
-      navigation[name] = (...args: unknown[]) => void events.push([name, ...args].join(' '));
-    }
-  }
+  const navigation = recordingNavigation(events);
 
   const alerts: Partial<AlertDialogOptions>[] = [];
   let closeAlert: () => void = () => undefined;
@@ -155,12 +147,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
         : throwError(() => ({ status: 404, error: null, url }));
     }),
   );
-  const articleService = new ArticleService(
-    http,
-    logger,
-    globalService,
-    fakeOf<NavigationService>(navigation),
-  );
+  const articleService = new ArticleService(http, logger, globalService, navigation);
 
   const resumeListeners: (() => void)[] = [];
   const lifecycle = {
@@ -176,11 +163,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
-      { provide: GlobalService, useValue: globalService },
+      ...pageTestProviders({ logger, globalService }),
       { provide: FirebaseService, useValue: firebase },
       { provide: NotificationService, useValue: notifications },
       { provide: NavigationService, useValue: navigation },
@@ -219,9 +202,7 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
       if (!configured) {
         configured = true;
         TestBed.configureTestingModule({ imports: [module] });
-        const translate = TestBed.inject(TranslateService);
-        translate.setTranslation('de_DE', TRANSLATIONS as TranslationObject);
-        translate.use('de_DE');
+        useGermanTexts(TRANSLATIONS);
       }
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();
@@ -230,11 +211,4 @@ export async function createNotificationPagesHarness(options: HarnessOptions = {
       return fixture;
     },
   };
-}
-
-/** Lets pending promise callbacks run (also under fake timers that leave microtasks alone). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
 }

@@ -7,6 +7,7 @@ import {
   OnDestroy,
 } from '@angular/core';
 import { LoggerService } from '../../../../core/logger.service';
+import { ArticleFigure } from '../article-figure';
 import { ImageSkeleton } from '../image-skeleton';
 
 /** The leading decimal number of a width and the unit after it. */
@@ -38,6 +39,14 @@ export class GenericImageComponent implements OnChanges, OnDestroy {
   @Input() skeletonRatio = '4:2.67';
   @Input() useSkeleton = true;
   @Input() minLazyLoadingDelay = 400;
+
+  /** A block's picture: its address, alternative text, caption and copyright note. */
+  @Input() set figure(figure: ArticleFigure | null | undefined) {
+    this.src = figure?.src;
+    this.alt = figure?.alt;
+    this.caption = figure?.caption;
+    this.copyright = figure?.copyright;
+  }
 
   initTimestamp = 0;
   imageIsLoaded = false;

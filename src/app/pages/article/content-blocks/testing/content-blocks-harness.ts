@@ -1,21 +1,20 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ArticleService } from '../../../../core/articles/article.service';
-import { GlobalService } from '../../../../core/global.service';
 import { HttpService } from '../../../../core/http.service';
-import { LoggerService } from '../../../../core/logger.service';
 import { NavigationService } from '../../../../core/navigation.service';
-import { SystemHandoffAdapter } from '../../../../core/platform/system-handoff.adapter';
 import { SettingsService } from '../../../../core/settings.service';
-import { provideAppTranslations } from '../../../../core/translations/translation.providers';
+import {
+  iosGlobalService,
+  pageTestProviders,
+  recordingHandoff,
+  recordingNavigation,
+  useGermanTexts,
+} from '../../../../core/testing/page-test-set-up';
+import { QuietLogger } from '../../../../core/testing/quiet-logger';
 import { ArticleContentItem } from '../article-content-item';
 import { ContentBlocksModule } from '../content-blocks.module';
-import { fakeOf } from '../../../../core/testing/fake-of';
-import { QuietLogger } from '../../../../core/testing/quiet-logger';
 
 @Component({
   selector: 'app-blocks-host',
@@ -42,37 +41,15 @@ export function configureBlocksHarness(options: BlocksHarnessOptions = {}) {
   const events: string[] = [];
   const logger = new QuietLogger();
   const logs = logger.lines;
-  const platform = fakeOf<Platform>({ is: (name: string) => name === 'ios' });
-  const handoff = fakeOf<SystemHandoffAdapter>({
-    clickAnchor: (url: string) => void events.push('handoff anchor ' + url),
-    openSystemBrowser: (url: string) => void events.push('handoff browser ' + url),
-    openWindow: (url: string) => void events.push('handoff window ' + url),
-  });
-  const globalService = new GlobalService(platform, logger, handoff);
-
-  const navigation = {} as Record<string, (...args: unknown[]) => void>;
-  for (const name of Object.getOwnPropertyNames(NavigationService.prototype)) {
-    if (name.startsWith('navigateTo')) {
-      navigation[name] = (...args: unknown[]) =>
-        void events.push([name, ...args.map((arg) => String(arg))].join(' '));
-    }
-  }
-  const articleService = new ArticleService(
-    {} as HttpService,
-    logger,
-    globalService,
-    fakeOf<NavigationService>(navigation),
-  );
+  const globalService = iosGlobalService(logger, recordingHandoff(events, 'handoff '));
+  const navigation = recordingNavigation(events);
+  const articleService = new ArticleService({} as HttpService, logger, globalService, navigation);
   const route = { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } };
   const settings = { languageKey: options.languageKey === undefined ? 'de' : options.languageKey };
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
-      { provide: GlobalService, useValue: globalService },
+      ...pageTestProviders({ logger, globalService }),
       { provide: NavigationService, useValue: navigation },
       { provide: ArticleService, useValue: articleService },
       { provide: SettingsService, useValue: settings },
@@ -85,11 +62,7 @@ export function configureBlocksHarness(options: BlocksHarnessOptions = {}) {
     logs,
     /** Log messages of one level. */
     logged: (level: string) => logs.filter((log) => log.level === level).map((log) => log.message),
-    translations(table: TranslationObject): void {
-      const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('de_DE', table);
-      translate.use('de_DE');
-    },
+    translations: useGermanTexts,
     render(content: (ArticleContentItem | null)[] | null | undefined): ComponentFixture<BlocksHostComponent> {
       const fixture = TestBed.createComponent(BlocksHostComponent);
       fixture.componentInstance.content = content;
