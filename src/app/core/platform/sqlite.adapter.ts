@@ -21,7 +21,7 @@ const WASM_PATH = 'assets';
 /**
  * The SQLite facility. On a device it is the Capacitor SQLite plugin; in a browser it is the plugin's
  * web form (the jeep-sqlite element over sql.js), whose database is saved to the browser's storage after
- * every write so that it outlives a reload. Statements on one database run one after the other, in the
+ * every write that changed a row so that it outlives a reload. Statements on one database run one after the other, in the
  * order they were handed in. The plugin's code is loaded apart from the start bundle, with the first open.
  */
 @Injectable({ providedIn: 'root' })
@@ -83,8 +83,10 @@ export class SqliteAdapter {
         const answer = await connection.query(statement, params);
         return { rows: (answer.values ?? []) as Record<string, unknown>[] };
       }
-      await connection.run(statement, params);
-      if (!this.native) {
+      const result = await connection.run(statement, params);
+      // A write that changed no row (a table that already exists, a delete that found nothing) leaves the
+      // saved copy as it is; an answer without the count saves, to be safe.
+      if (!this.native && (result.changes?.changes ?? 1) !== 0) {
         await sqlite.saveToStore(name);
       }
       return { rows: [] };
