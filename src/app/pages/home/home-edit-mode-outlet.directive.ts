@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   ComponentRef,
   DestroyRef,
   Directive,
@@ -45,6 +46,8 @@ export class HomeEditModeOutletDirective {
   @Input({ required: true }) tileTemplate!: TemplateRef<HomeTileContext>;
 
   private readonly outlet = inject(ViewContainerRef);
+  /** The view of the page around this outlet. */
+  private readonly page = inject(ChangeDetectorRef);
   private readonly loadEditMode = inject(HOME_EDIT_MODE_LOADER);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,13 +116,14 @@ export class HomeEditModeOutletDirective {
     this.globalService.setMenuSwipeEnabled(false);
   }
 
-  /** The grid shows at once; the saving runs on without the edit mode's view. */
+  /** The page's grid takes the edit mode's place in the same step; the saving runs on without the edit mode. */
   private leave(): Promise<void> {
     const editMode = this.editMode!;
     this.editMode = null;
     this.globalService.setMenuSwipeEnabled(true);
     const saved = editMode.instance.finish();
     editMode.destroy();
+    this.page.detectChanges();
     return saved;
   }
 }
