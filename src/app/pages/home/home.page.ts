@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { appsSharp, arrowUndo, checkmark, menu, notifications } from 'ionicons/icons';
@@ -53,7 +52,6 @@ export class HomePage implements OnInit, HomeEditModeHost {
   tiles: PersonalizedTile[] | null | undefined;
   hasUnreadNotifications = false;
   logoSrc: string;
-  @ViewChild(IonContent) content: IonContent | undefined;
   /** Where the edit mode is drawn, in place of the grid, while it lasts. */
   @ViewChild(HomeEditModeOutletDirective, { static: true }) editMode: HomeEditModeOutletDirective | undefined;
 
@@ -245,17 +243,8 @@ export class HomePage implements OnInit, HomeEditModeHost {
     return tile.type === TileType.ExternalLink;
   }
 
-  /** The edit mode's automatic scrolling while a tile is dragged. */
-  async scrollBy(pixels: number): Promise<void> {
-    try {
-      await this.content?.scrollByPoint(0, pixels, 0);
-    } catch (error) {
-      this.logger.debug('Could not scroll the home page:', error);
-    }
-  }
-
   // ---------------------------------------------------------------------------------------------------------
-  // Unread badge and app resume
+  // The bell: its unread badge, refreshed on app resume
 
   handleUnreadNotifications(flag: boolean): void {
     this.hasUnreadNotifications = flag === true;
@@ -279,14 +268,9 @@ export class HomePage implements OnInit, HomeEditModeHost {
       this.logger.info("Resume event can't be observed in browser environment.");
       return;
     }
-    if (this.destroyRef.destroyed) {
-      return;
-    }
+    // After the page has gone nothing listens any more.
     this.resumed.next();
   }
-
-  // ---------------------------------------------------------------------------------------------------------
-  // Notifications
 
   /** The bell: the list, or the one notification named. */
   goToNotifications(guid?: string | null): void {

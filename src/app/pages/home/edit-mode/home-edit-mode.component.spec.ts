@@ -1,6 +1,7 @@
 import { CdkDrag, CdkDragDrop, CdkDropList } from '@angular/cdk/drag-drop';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { PersonalizedTile } from '../../../core/tiles/personalized-tile';
 import { HomeEditModeComponent } from './home-edit-mode.component';
@@ -24,6 +25,9 @@ describe('HomeEditModeComponent', () => {
     const toggle = editToggle;
     const resetButton = (element: HTMLElement) => element.querySelector<HTMLElement>('.home-header__reset');
     const content = (element: HTMLElement) => element.querySelector('ion-content')!;
+    /** The page's scroll area, as the framework holds it. */
+    const scrollArea = (home: Rendered): IonContent =>
+      home.fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
     /** The label a screen reader announces: the control kit hands the host's label on to its inner button. */
     const label = (button: HTMLElement | null) =>
       button?.getAttribute('aria-label') ??
@@ -281,10 +285,10 @@ describe('HomeEditModeComponent', () => {
 
       startDrag(home, 'contact');
       expect(page.classList).toContain('home-page--dragging');
-      expect(home.page.content?.scrollY).toBe(false);
+      expect(scrollArea(home).scrollY).toBe(false);
       endDrag(home, 'contact');
       expect(page.classList).not.toContain('home-page--dragging');
-      expect(home.page.content?.scrollY).toBe(true);
+      expect(scrollArea(home).scrollY).toBe(true);
 
       startDrag(home, 'news');
       expect(page.classList).toContain('home-page--dragging');
@@ -474,7 +478,7 @@ describe('HomeEditModeComponent', () => {
         await home.publish(standardConfiguration());
         vi.spyOn(TestBed.inject(Platform), 'height').mockReturnValue(1000);
         const steps: number[] = [];
-        vi.spyOn(home.page.content!, 'scrollByPoint').mockImplementation(async (_x, y, duration) => {
+        vi.spyOn(scrollArea(home), 'scrollByPoint').mockImplementation(async (_x, y, duration) => {
           expect(duration).toBe(0);
           steps.push(y);
         });

@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,8 +39,6 @@ export interface HomeEditModeHost {
   showTilesWithoutPersonalization(): Promise<void>;
   /** True once the store holds the personalization (null: a reset) of the current language. */
   saveTilePersonalization(personalization: TilePersonalization | null): Promise<boolean>;
-  /** Scrolls the page by this many pixels downwards (negative: upwards), at once. */
-  scrollBy(pixels: number): Promise<void>;
 }
 
 /**
@@ -73,6 +72,8 @@ export class HomeEditModeComponent implements AfterViewInit {
   private readonly loadingService = inject(LoadingService);
   private readonly dialogService = inject(DialogService);
   private readonly translate = inject(TranslateService);
+  /** The page's scroll area, around this edit mode. */
+  private readonly content = inject(IonContent, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   /** Scrolls the page by itself while a tile is dragged near the top or bottom edge. */
   private readonly autoScroll: DragAutoScroll;
@@ -83,7 +84,7 @@ export class HomeEditModeComponent implements AfterViewInit {
       {
         isDragging: () => this.isDragging,
         screenHeight: () => platform.height(),
-        scrollBy: (pixels) => void this.host.scrollBy(pixels),
+        scrollBy: (pixels) => void this.scrollContentBy(pixels),
       },
       inject(NgZone),
     );
@@ -169,6 +170,15 @@ export class HomeEditModeComponent implements AfterViewInit {
     moveItemInArray(tiles, from, to);
     this.host.tiles = tiles;
     this.logger.debug(`Moved tile '${tiles[to].id}' from position ${from} to ${to}.`);
+  }
+
+  /** Scrolls the page at once (see DragAutoScroll). */
+  private async scrollContentBy(pixels: number): Promise<void> {
+    try {
+      await this.content?.scrollByPoint(0, pixels, 0);
+    } catch (error) {
+      this.logger.debug('Could not scroll the home page:', error);
+    }
   }
 
   // ---------------------------------------------------------------------------------------------------------
