@@ -23,8 +23,8 @@ import { LoggerService } from '../../../core/logger.service';
 import type { PersonalizedTile } from '../../../core/tiles/personalized-tile';
 import type { TilePersonalization } from '../../../core/tiles/tile-personalization';
 import { Utils } from '../../../core/utils';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { HomeTileContext, isTileShown } from '../home-tile';
+import { SharedModule } from '../../../shared/shared.module';
+import type { HomeTileContext } from '../home-tile';
 import { DelayDragDirective } from './delay-drag.directive';
 import { DragAutoScroll } from './drag-auto-scroll';
 
@@ -39,6 +39,8 @@ export interface HomeEditModeHost {
   showTilesWithoutPersonalization(): Promise<void>;
   /** True once the store holds the personalization (null: a reset) of the current language. */
   saveTilePersonalization(personalization: TilePersonalization | null): Promise<boolean>;
+  /** Whether the grid shows the tile outside the edit mode. */
+  isTileShown(tile: PersonalizedTile): boolean;
 }
 
 /**
@@ -52,7 +54,7 @@ export interface HomeEditModeHost {
   selector: 'app-home-edit-mode',
   templateUrl: 'home-edit-mode.component.html',
   styleUrls: ['../home-grid.scss', 'home-edit-mode.component.scss'],
-  imports: [SharedComponentsModule, CdkDropList, CdkDrag, DelayDragDirective],
+  imports: [SharedModule, CdkDropList, CdkDrag, DelayDragDirective],
 })
 export class HomeEditModeComponent implements AfterViewInit {
   @Input({ required: true }) host!: HomeEditModeHost;
@@ -66,7 +68,6 @@ export class HomeEditModeComponent implements AfterViewInit {
   readonly dragGroupIdentifier =
     DRAG_GROUP_PREFIX + Math.round(Math.random() * Math.pow(10, 10)).toString(10);
   isDragging = false;
-  readonly isTileShown = isTileShown;
 
   private readonly logger = inject(LoggerService);
   private readonly loadingService = inject(LoadingService);
@@ -134,10 +135,14 @@ export class HomeEditModeComponent implements AfterViewInit {
       this.logger.debug(`Tile '${tile.id}' is mandatory or the last visible one and cannot be hidden.`);
       return;
     }
-    tile.visible = !isTileShown(tile);
+    tile.visible = !this.isTileShown(tile);
     this.logger.debug(
       `Tile '${Utils.stripHtml(tile.title ?? '')}' is now ${tile.visible ? 'visible' : 'hidden'}.`,
     );
+  }
+
+  isTileShown(tile: PersonalizedTile): boolean {
+    return this.host.isTileShown(tile);
   }
 
   isLastVisibleTile(tile: PersonalizedTile): boolean {
