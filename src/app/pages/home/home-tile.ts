@@ -1,5 +1,5 @@
 import type { TemplateRef } from '@angular/core';
-import { PersonalizedTile } from '../../core/tiles/personalized-tile';
+import type { PersonalizedTile } from '../../core/tiles/personalized-tile';
 
 /**
  * What a grid cell hands the home page's tile button: the tile, and in edit mode the mark drawn at the

@@ -57,6 +57,7 @@ export interface HomeEditModeHost {
   imports: [SharedModule, CdkDropList, CdkDrag, DelayDragDirective],
 })
 export class HomeEditModeComponent implements AfterViewInit {
+  /** The page whose grid this edit mode edits. */
   @Input({ required: true }) host!: HomeEditModeHost;
   /** The page's tile button, drawn in each cell. */
   @Input({ required: true }) tileTemplate!: TemplateRef<HomeTileContext>;
