@@ -240,6 +240,7 @@ test('a tile held at the bottom edge of the screen scrolls the page down', async
   const shown = home(page);
   await expect(shown.tiles).toHaveCount(configuredOrder.length);
   await shown.editToggle.tap();
+  await expect(shown.content).toHaveClass(/home-page--edit-mode/);
   const touch = await finger(page);
   const scrollTop = () =>
     shown.content.evaluate(async (content) => {
@@ -264,6 +265,7 @@ test('the edit mode has no serious accessibility faults', async ({ page }) => {
   const shown = home(page);
   await expect(shown.tiles).toHaveCount(configuredOrder.length);
   await shown.editToggle.tap();
+  await expect(shown.content).toHaveClass(/home-page--edit-mode/);
   await shown.tile('videos').tap();
   await expect(shown.cell('videos')).toHaveClass(/tile--hidden/);
   const result = await new AxeBuilder({ page })

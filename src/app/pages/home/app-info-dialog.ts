@@ -10,12 +10,19 @@ import { Utils } from '../../core/utils';
 /** What the information dialog shows for a value it cannot read. */
 const NOT_AVAILABLE = 'n/a';
 
+/** Logo taps in a row that open the information dialog. */
+export const LOGO_TAPS_FOR_INFO = 30;
+
 /**
  * The hidden information dialog behind the home screen's logo: app version and code, system, build kind,
- * whether a push token exists and whether notifications are allowed. Provided by the home page.
+ * whether a push token exists and whether notifications are allowed. It opens after a number of logo taps
+ * in a row. Provided by the home page.
  */
 @Injectable()
 export class AppInfoDialog {
+  /** Logo taps since the last other tap. */
+  private logoTaps = 0;
+
   constructor(
     private readonly globalService: GlobalService,
     private readonly appLifecycle: AppLifecycleAdapter,
@@ -23,6 +30,20 @@ export class AppInfoDialog {
     private readonly dialogService: DialogService,
     private readonly logger: LoggerService,
   ) {}
+
+  /** A tap on the logo; the one that completes the row opens the dialog. */
+  countLogoTap(): void {
+    this.logoTaps++;
+    if (this.logoTaps === LOGO_TAPS_FOR_INFO) {
+      this.logoTaps = 0;
+      void this.show();
+    }
+  }
+
+  /** Any other tap starts the row anew. */
+  resetLogoTaps(): void {
+    this.logoTaps = 0;
+  }
 
   async show(): Promise<void> {
     let version = NOT_AVAILABLE;

@@ -1,8 +1,7 @@
-import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared/shared.module';
-import { DelayDragDirective } from './delay-drag.directive';
+import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
 import { HomePage } from './home.page';
 
 /** The home screen at "home", and the page of a group tile at "home/<group tile id>". */
@@ -13,6 +12,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [SharedModule, DragDropModule, DelayDragDirective, RouterModule.forChild(routes)],
+  imports: [SharedModule, HomeEditModeOutletDirective, RouterModule.forChild(routes)],
 })
 export class HomePageModule {}

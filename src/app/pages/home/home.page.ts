@@ -1,37 +1,19 @@
-import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import {
-  ChangeDetectorRef,
-  Component,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  QueryList,
-  ViewChild,
-  ViewChildren,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  appsSharp,
-  arrowUndo,
-  checkmark,
-  checkmarkCircle,
-  closeCircle,
-  menu,
-  notifications,
-} from 'ionicons/icons';
-import { Observable, Subscription, map, merge, startWith, switchMap } from 'rxjs';
+import { appsSharp, arrowUndo, checkmark, menu, notifications } from 'ionicons/icons';
+import { Subject, startWith, switchMap } from 'rxjs';
 import { DialogService } from '../../core/dialog.service';
 import { GlobalService } from '../../core/global.service';
 import { LoadingService } from '../../core/loading.service';
 import { LoggerService } from '../../core/logger.service';
-import { NavigationService } from '../../core/navigation.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
 import { SettingsService } from '../../core/settings.service';
+import { IconType } from '../../core/tiles/icon-type';
+import { IconValue } from '../../core/tiles/icon-value';
 import { PersonalizedTile } from '../../core/tiles/personalized-tile';
 import { Tile } from '../../core/tiles/tile';
 import { TileConfiguration } from '../../core/tiles/tile-configuration';
@@ -39,67 +21,53 @@ import { TilePersonalization } from '../../core/tiles/tile-personalization';
 import { TileType } from '../../core/tiles/tile-type';
 import { TileService } from '../../core/tiles/tile.service';
 import { Utils } from '../../core/utils';
-import { IconType } from '../../core/tiles/icon-type';
-import { IconValue } from '../../core/tiles/icon-value';
 import { AppInfoDialog } from './app-info-dialog';
-import { DragAutoScroll } from './drag-auto-scroll';
+import type { HomeEditModeHost } from './edit-mode/home-edit-mode.component';
+import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
+import { isTileShown } from './home-tile';
 import { NotificationAnnouncer } from './notification-announcer';
 
 /** The logo shipped with the app, used when the configured one is missing, not absolute or fails to load. */
 export const LOCAL_LOGO_SRC = '/assets/images/zal_logo.svg';
 
-/** Logo taps in a row that open the information dialog. */
-export const LOGO_TAPS_FOR_INFO = 30;
-
-/** Prefix of the name of the drag group of a running edit mode. */
-export const DRAG_GROUP_PREFIX = 'TILES_';
-
 /**
  * The home screen: the grid of the configured home tiles in the user's order and visibility, with the
  * logo, the side-menu button and the notification bell in its header. Opened with a group tile's id it
  * shows that group's tiles under the group's title. Being the first page of the stack, it is also where
- * a newly received notification is announced, or opened when the user came by tapping it.
+ * a newly received notification is announced, or opened when the user came by tapping it. The header's
+ * edit toggle opens the grid's edit mode (see HomeEditModeOutletDirective).
  */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
-  styleUrls: ['home.page.scss'],
+  styleUrls: ['home-grid.scss', 'home.page.scss'],
   standalone: false,
   providers: [NotificationAnnouncer, AppInfoDialog],
 })
-export class HomePage implements OnInit, OnDestroy {
-  readonly unsubscribeOnDestroy = new Subscription();
+export class HomePage implements OnInit, HomeEditModeHost {
   tileConfig: TileConfiguration | undefined;
   selectedTileId: string | null = null;
-  dragSubscription: Subscription | undefined;
-  logoClickCount = 0;
-  unreadNotificationsSubscription: Subscription | null | undefined;
-  @ViewChild(IonContent) content: IonContent | undefined;
-  /** The grid cells' drags, whose start and end the running edit mode observes. */
-  @ViewChildren(CdkDrag) dragItems: QueryList<CdkDrag<PersonalizedTile>> | undefined;
   pageTitle: string | undefined;
   showHeader = false;
   tiles: PersonalizedTile[] | null | undefined;
-  isEditMode = false;
-  isDragging = false;
-  dragGroupIdentifier: string | undefined;
   hasUnreadNotifications = false;
   logoSrc: string;
+  /** Where the edit mode is drawn, in place of the grid, while it lasts. */
+  @ViewChild(HomeEditModeOutletDirective, { static: true }) editMode: HomeEditModeOutletDirective | undefined;
 
   /** The outward-arrow mark of link tiles. */
   readonly externalLinkIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-reply' };
+  readonly isTileShown = isTileShown;
 
   /** Set once the page has started, so redraws requested before its first check are left to that check. */
   private started = false;
-  private destroyed = false;
-  /** Scrolls the page by itself while a tile is dragged near the top or bottom edge. */
-  private readonly autoScroll: DragAutoScroll;
+  /** Each app resume, on which the unread flag is received afresh. */
+  private readonly resumed = new Subject<void>();
 
   constructor(
     private readonly logger: LoggerService,
     private readonly tileService: TileService,
     private readonly route: ActivatedRoute,
-    private readonly platform: Platform,
     private readonly settingsService: SettingsService,
     private readonly globalService: GlobalService,
     private readonly loadingService: LoadingService,
@@ -107,21 +75,12 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly appLifecycle: AppLifecycleAdapter,
     private readonly notificationService: NotificationService,
-    private readonly navigationService: NavigationService,
     private readonly changeDetector: ChangeDetectorRef,
-    zone: NgZone,
+    private readonly destroyRef: DestroyRef,
     private readonly announcer: NotificationAnnouncer,
     private readonly infoDialog: AppInfoDialog,
   ) {
-    this.autoScroll = new DragAutoScroll(
-      {
-        isDragging: () => this.isEditMode && this.isDragging,
-        screenHeight: () => this.platform.height(),
-        scrollBy: (pixels) => void this.scrollContentBy(0, pixels, 0),
-      },
-      zone,
-    );
-    addIcons({ menu, notifications, appsSharp, checkmark, arrowUndo, checkmarkCircle, closeCircle });
+    addIcons({ menu, notifications, appsSharp, checkmark, arrowUndo });
     this.logoSrc = this.getHomePageLogoSrc();
   }
 
@@ -131,38 +90,22 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.selectedTileId === null) {
       this.showHeader = true;
     }
-    this.subscribeUnreadNotifications();
-    this.unsubscribeOnDestroy.add(
-      this.tileService.tileConfig.subscribe(
-        (configuration) => void this.handleTileConfigChange(configuration),
-      ),
-    );
-    this.unsubscribeOnDestroy.add(
-      this.tileService.tileConfigError.subscribe((error) => void this.handleTileConfigError(error)),
-    );
-    this.unsubscribeOnDestroy.add(
-      this.notificationService.lastNewNotificationReceived.subscribe((notification) =>
-        this.announcer.handleNewReceivedNotification(notification),
-      ),
-    );
-    this.unsubscribeOnDestroy.add(
-      this.notificationService.lastDuplicateNotificationReceived.subscribe((pair) =>
-        this.announcer.handleDuplicateReceivedNotification(pair),
-      ),
-    );
+    this.resumed
+      .pipe(
+        startWith(undefined),
+        switchMap(() => this.notificationService.hasUnreadNotifications),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((flag) => this.handleUnreadNotifications(flag));
+    this.tileService.tileConfig
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((configuration) => void this.handleTileConfigChange(configuration));
+    this.tileService.tileConfigError
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((error) => void this.handleTileConfigError(error));
+    this.announcer.listen();
     this.observeAppResume();
-    this.autoScroll.listen();
     this.started = true;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.unsubscribeOnDestroy.unsubscribe();
-    this.unreadNotificationsSubscription?.unsubscribe();
-    this.unreadNotificationsSubscription = null;
-    this.autoScroll.stop();
-    this.destroyDragGroup();
-    this.dragSubscription?.unsubscribe();
   }
 
   /** On the home screen; false on a group page. */
@@ -216,6 +159,15 @@ export class HomePage implements OnInit, OnDestroy {
     this.tiles = await this.tileService.applyTilePersonalization(homeTiles, applied);
   }
 
+  /** The edit mode's reset: the configured order with every tile, without reading the store. */
+  async showTilesWithoutPersonalization(): Promise<void> {
+    if (this.tileConfig) {
+      await this.setTilesWithPersonalization(this.tileConfig, null);
+    } else {
+      this.logger.debug('No tile configuration yet: the grid stays as it is.');
+    }
+  }
+
   private setGroupTiles(homeTiles: Tile[]): void {
     const group = this.tileService.getTileById(this.selectedTileId, homeTiles);
     if (!group) {
@@ -240,6 +192,25 @@ export class HomePage implements OnInit, OnDestroy {
     return this.tileService.readTilePersonalization(this.settingsService.languageKey);
   }
 
+  /** True once the store holds the personalization (null: a reset) of the current language. */
+  async saveTilePersonalization(personalization: TilePersonalization | null): Promise<boolean> {
+    if (this.globalService.isBrowser) {
+      this.logger.info("Can't save personalization in an browser environment.");
+      return true;
+    }
+    try {
+      return (
+        (await this.tileService.saveTilePersonalization(
+          this.settingsService.languageKey,
+          personalization,
+        )) === true
+      );
+    } catch (error) {
+      this.logger.error('Could not save tile personalization:', error);
+      return false;
+    }
+  }
+
   async handleTileConfigError(error: unknown): Promise<void> {
     if (error === null || error === undefined) {
       return;
@@ -260,266 +231,25 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
+  /** A tap opens what the tile stands for; in edit mode it shows or hides the tile instead. */
   handleTileClick(tile: PersonalizedTile): void {
-    this.logoClickCount = 0;
-    if (this.isEditMode) {
-      // In edit mode a tap changes the tile's visibility instead of opening it.
-      if (!this.isTileToggleable(tile)) {
-        this.logger.debug(`Tile '${tile.id}' is mandatory or the last visible one and cannot be hidden.`);
-        return;
-      }
-      this.toggleTileVisibility(tile);
-      return;
+    this.infoDialog.resetLogoTaps();
+    if (!this.editMode?.tap(tile)) {
+      this.tileService.handleTileClick(tile);
     }
-    this.tileService.handleTileClick(tile);
-  }
-
-  tileIsVisible(tile: PersonalizedTile): boolean {
-    return tile.showMandatory === true || tile.visible === true;
   }
 
   isExternalLinkTile(tile: Tile): boolean {
     return tile.type === TileType.ExternalLink;
   }
 
-  isLastVisibleTile(tile: PersonalizedTile): boolean {
-    return tile.visible === true && (this.tiles ?? []).filter((each) => each.visible === true).length === 1;
-  }
-
-  /** In edit mode a tap shows or hides the tile, unless it is mandatory or the last visible one. */
-  isTileToggleable(tile: PersonalizedTile): boolean {
-    return tile.showMandatory !== true && !this.isLastVisibleTile(tile);
-  }
-
-  trackTile(_index: number, tile: Tile): string {
-    return tile.id;
-  }
-
   // ---------------------------------------------------------------------------------------------------------
-  // Edit mode
-
-  /** The header's edit toggle: in edit mode tiles are reordered by dragging and hidden or shown by a tap. */
-  toggleEditMode(): void {
-    this.isEditMode = !this.isEditMode;
-    if (this.isEditMode) {
-      this.handleEditModeActivation();
-    } else {
-      void this.handleEditModeDeactivation();
-    }
-  }
-
-  handleEditModeActivation(): void {
-    // A swipe over the grid moves tiles now; it must not pull out the side menu.
-    this.globalService.setMenuSwipeEnabled(false);
-    this.initDragGroup();
-  }
-
-  /** Leaves the edit mode and stores the grid as it is now as the personalization of the current language. */
-  async handleEditModeDeactivation(): Promise<void> {
-    this.globalService.setMenuSwipeEnabled(true);
-    this.autoScroll.cancel();
-    this.destroyDragGroup();
-    await this.saveTiles();
-  }
-
-  initDragGroup(): void {
-    this.destroyDragGroup();
-    this.dragGroupIdentifier = this.generateGroupIdentifier();
-    this.observeDragEvents();
-  }
-
-  generateGroupIdentifier(): string {
-    return DRAG_GROUP_PREFIX + Math.round(Math.random() * Math.pow(10, 10)).toString(10);
-  }
-
-  /** `isDragging` follows the drags of the grid's cells, including cells that edit mode adds. */
-  observeDragEvents(): void {
-    this.dragSubscription?.unsubscribe();
-    this.dragSubscription = new Subscription();
-    const drags = this.dragItems;
-    if (!drags) {
-      return;
-    }
-    const dragging = (list: QueryList<CdkDrag<PersonalizedTile>>): Observable<boolean> =>
-      merge(
-        ...list.map((drag) => merge(drag.started.pipe(map(() => true)), drag.ended.pipe(map(() => false)))),
-      );
-    this.dragSubscription.add(
-      drags.changes
-        .pipe(
-          startWith(drags),
-          switchMap((list: QueryList<CdkDrag<PersonalizedTile>>) => dragging(list)),
-        )
-        .subscribe((flag) => {
-          this.isDragging = flag;
-        }),
-    );
-  }
-
-  destroyDragGroup(): void {
-    if (!this.dragGroupIdentifier) {
-      return;
-    }
-    this.dragSubscription?.unsubscribe();
-    this.dragSubscription = undefined;
-    const name = this.dragGroupIdentifier;
-    this.dragGroupIdentifier = undefined;
-    this.isDragging = false;
-    this.logger.debug(`Destroyed drag group '${name}'`);
-  }
-
-  /** A tile was dropped: the grid takes the dragged tile from its old place and puts it in where it fell. */
-  handleDrop(event: CdkDragDrop<PersonalizedTile[] | null | undefined, unknown, PersonalizedTile>): void {
-    if (!this.isEditMode || !Array.isArray(this.tiles) || this.tiles.length === 0) {
-      return;
-    }
-    const tiles = [...this.tiles];
-    const dragged = event.item?.data;
-    const byTile = dragged ? tiles.indexOf(dragged) : -1;
-    const from = byTile >= 0 ? byTile : event.previousIndex;
-    const to = Math.min(Math.max(event.currentIndex, 0), tiles.length - 1);
-    if (!Number.isInteger(from) || from < 0 || from >= tiles.length || !Number.isInteger(to) || from === to) {
-      return;
-    }
-    moveItemInArray(tiles, from, to);
-    this.tiles = tiles;
-    this.logger.debug(`Moved tile '${tiles[to].id}' from position ${from} to ${to}.`);
-  }
-
-  toggleTileVisibility(tile: PersonalizedTile): void {
-    if (this.tileIsVisible(tile)) {
-      this.hideTile(tile);
-    } else {
-      this.showTile(tile);
-    }
-    this.logger.debug(
-      `Tile '${Utils.stripHtml(tile.title ?? '')}' is now ${tile.visible ? 'visible' : 'hidden'}.`,
-    );
-  }
-
-  hideTile(tile: PersonalizedTile): void {
-    tile.visible = false;
-  }
-
-  showTile(tile: PersonalizedTile): void {
-    tile.visible = true;
-  }
-
-  /** Stores every tile of the grid, hidden ones included, in grid order; an empty grid stores nothing. */
-  async saveTiles(): Promise<void> {
-    if (!Array.isArray(this.tiles) || this.tiles.length === 0) {
-      return;
-    }
-    const personalization = new TilePersonalization({
-      tiles: this.tiles.map((tile) => ({ id: tile.id, visible: tile.visible === true })),
-      lastSaveOn: new Date().toISOString(),
-    });
-    if (await this.saveTilePersonalization(personalization)) {
-      this.logger.debug('Saved tile personalization.');
-    } else {
-      await this.reportSaveFailure();
-    }
-  }
-
-  /** True once the store holds the personalization (null: a reset) of the current language. */
-  async saveTilePersonalization(personalization: TilePersonalization | null): Promise<boolean> {
-    if (this.globalService.isBrowser) {
-      this.logger.info("Can't save personalization in an browser environment.");
-      return true;
-    }
-    try {
-      return (
-        (await this.tileService.saveTilePersonalization(
-          this.settingsService.languageKey,
-          personalization,
-        )) === true
-      );
-    } catch (error) {
-      this.logger.error('Could not save tile personalization:', error);
-      return false;
-    }
-  }
-
-  /** The grid keeps the user's arrangement for this run; the user learns that it was not stored. */
-  private async reportSaveFailure(): Promise<void> {
-    this.logger.error('Could not save tile personalization.');
-    try {
-      await this.dialogService.alert({
-        header: this.translate.instant('VOCABULARY.ERROR'),
-        message: this.translate.instant('HOME.SAVE_TILE_PERSONALIZATION_ERROR_MESSAGE'),
-      });
-    } catch (error) {
-      this.logger.error('Could not show the alert about the unsaved tile personalization:', error);
-    }
-  }
-
-  /** After the user confirmed: the configuration's order with every tile visible, stored as no personalization. */
-  async resetTiles(): Promise<void> {
-    let confirmed: boolean;
-    try {
-      confirmed = await this.dialogService.confirm({
-        header: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_HEADER'),
-        message: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_MESSAGE'),
-        confirmBtnText: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_CONFIRM_BTN_TEXT'),
-        cancelBtnText: this.translate.instant('HOME.RESET_TILES_CONFIRM_DIALOG_CANCEL_BTN_TEXT'),
-      });
-    } catch (error) {
-      this.logger.error('Could not ask whether to reset the tiles:', error);
-      return;
-    }
-    if (confirmed !== true) {
-      this.logger.debug('User declined to reset the tile personalization');
-      return;
-    }
-    let saved = false;
-    await this.loadingService.showLoading();
-    try {
-      saved = await this.resetTilePersonalization();
-    } catch (error) {
-      this.logger.error('Could not reset the tile personalization:', error);
-    } finally {
-      await this.loadingService.hideLoading();
-    }
-    if (!saved) {
-      await this.reportSaveFailure();
-    }
-  }
-
-  /** Rebuilds the grid without reading the store, then stores the reset; true when it was stored. */
-  async resetTilePersonalization(): Promise<boolean> {
-    if (this.tileConfig) {
-      await this.setTilesWithPersonalization(this.tileConfig, null);
-    } else {
-      this.logger.debug('No tile configuration yet: the grid stays as it is.');
-    }
-    return this.saveTilePersonalization(null);
-  }
-
-  // ---------------------------------------------------------------------------------------------------------
-  // Automatic scrolling while a tile is dragged (see DragAutoScroll)
-
-  async scrollContentBy(x: number, y: number, duration = 500): Promise<void> {
-    try {
-      await this.content?.scrollByPoint(x, y, duration);
-    } catch (error) {
-      this.logger.debug('Could not scroll the home page:', error);
-    }
-  }
-
-  // ---------------------------------------------------------------------------------------------------------
-  // Unread badge and app resume
-
-  private subscribeUnreadNotifications(): void {
-    this.unreadNotificationsSubscription?.unsubscribe();
-    this.unreadNotificationsSubscription = this.notificationService.hasUnreadNotifications.subscribe((flag) =>
-      this.handleUnreadNotifications(flag),
-    );
-  }
+  // The bell: its unread badge, refreshed on app resume
 
   handleUnreadNotifications(flag: boolean): void {
     this.hasUnreadNotifications = flag === true;
     // The badge follows the flag at once, without waiting for the next general redraw.
-    if (this.started && !this.destroyed) {
+    if (this.started && !this.destroyRef.destroyed) {
       this.changeDetector.detectChanges();
     }
   }
@@ -529,7 +259,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.logger.info("Resume event can't be observed in browser environment.");
       return;
     }
-    this.unsubscribeOnDestroy.add(this.appLifecycle.onResume(() => this.handleAppResume()));
+    this.destroyRef.onDestroy(this.appLifecycle.onResume(() => this.handleAppResume()));
   }
 
   /** Receives the unread flag afresh, which the root component recomputes on resume. */
@@ -538,14 +268,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.logger.info("Resume event can't be observed in browser environment.");
       return;
     }
-    if (this.destroyed) {
-      return;
-    }
-    this.subscribeUnreadNotifications();
+    // After the page has gone nothing listens any more.
+    this.resumed.next();
   }
-
-  // ---------------------------------------------------------------------------------------------------------
-  // Notifications
 
   /** The bell: the list, or the one notification named. */
   goToNotifications(guid?: string | null): void {
@@ -553,7 +278,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // ---------------------------------------------------------------------------------------------------------
-  // Logo and information dialog
+  // Logo (behind it the information dialog, see AppInfoDialog)
 
   getHomePageLogoSrc(): string {
     const configured: unknown = this.translate.instant('HOME.HEADER_MAIN_LOGO_URL');
@@ -564,11 +289,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   handleLogoClick(): void {
-    this.logoClickCount++;
-    if (this.logoClickCount === LOGO_TAPS_FOR_INFO) {
-      this.logoClickCount = 0;
-      void this.showDebugMessage();
-    }
+    this.infoDialog.countLogoTap();
   }
 
   handleLogoError(): void {
@@ -577,9 +298,5 @@ export class HomePage implements OnInit, OnDestroy {
     }
     this.logger.error('Failed to load the homepage-logo, using the default local logo');
     this.logoSrc = LOCAL_LOGO_SRC;
-  }
-
-  showDebugMessage(): Promise<void> {
-    return this.infoDialog.show();
   }
 }

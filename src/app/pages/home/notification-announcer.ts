@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../core/logger.service';
@@ -26,7 +27,18 @@ export class NotificationAnnouncer {
     private readonly toastController: ToastController,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
+    private readonly destroyRef: DestroyRef,
   ) {}
+
+  /** Handles each notification the service reports from now on, until the page providing this one goes. */
+  listen(): void {
+    this.notificationService.lastNewNotificationReceived
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((notification) => this.handleNewReceivedNotification(notification));
+    this.notificationService.lastDuplicateNotificationReceived
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((pair) => this.handleDuplicateReceivedNotification(pair));
+  }
 
   /** The bell: the list, or the one notification named. */
   goToNotifications(guid?: string | null): void {
