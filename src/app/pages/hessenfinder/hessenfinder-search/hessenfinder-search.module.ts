@@ -6,6 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ResultsListModule } from '../../../shared/results-list/results-list.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { HessenfinderModule } from '../services/hessenfinder.module';
 import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-search.component';
@@ -35,6 +36,7 @@ const routes: Routes = [
   ],
   imports: [
     SharedModule,
+    ResultsListModule,
     HessenfinderModule,
     IonTabs,
     IonTabBar,
