@@ -7,6 +7,7 @@ import { DateService } from '../../../core/date.service';
 import { GlobalService } from '../../../core/global.service';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
+import { ListLoaderView } from '../../../core/lists/list-loader-view';
 import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
@@ -39,7 +40,7 @@ const SKELETON_ROWS = 18;
   styleUrls: ['./events-overview.page.scss'],
   standalone: false,
 })
-export class EventsOverviewPage implements OnInit, OnDestroy {
+export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implements OnInit, OnDestroy {
   searchData: EventSearchData = {
     query: '',
     category: null,
@@ -98,6 +99,7 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
     private readonly globalService: GlobalService,
     translate: TranslateService,
   ) {
+    super();
     this.allDayWord = translate.translate('EVENT_CALENDAR.ALL_DAY_LABEL');
     this.openEndWord = translate.translate('EVENT_CALENDAR.OPEN_END_LABEL');
   }
@@ -107,18 +109,9 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
     return this.list.items ?? undefined;
   }
 
-  /** False while the skeleton rows show instead of the results. */
-  get resultsAreLoaded(): boolean {
-    return this.list.resultsAreLoaded;
-  }
-
   /** The last new search failed: its message shows instead of the list. */
   get searchFailed(): boolean {
     return this.list.failed;
-  }
-
-  get skeletonEntries(): number[] {
-    return this.list.skeletonEntries;
   }
 
   ngOnInit(): void {
