@@ -166,12 +166,17 @@ describe('ResultsListComponent', () => {
     expect(host.picked).toEqual([host.items![2]]);
   });
 
-  it('builds each row with its content before the row enters the page', () => {
+  it('builds each row with its content, class and detail setting before the row enters the page', () => {
     // An item reads its start slot (the thumbnail) once, when it is connected.
     const seen: boolean[] = [];
     const record = (parent: Node, node: Node) => {
       if (parent.nodeName === 'ION-LIST' && node.nodeName === 'ION-ITEM') {
-        seen.push(!!(node as HTMLElement).querySelector('[slot="start"]'));
+        const item = node as HTMLElement;
+        seen.push(
+          !!item.querySelector('[slot="start"]') &&
+            item.classList.contains('page__row') &&
+            item.getAttribute('detail') === 'false',
+        );
       }
     };
     const { insertBefore, appendChild } = Node.prototype;
@@ -186,6 +191,42 @@ describe('ResultsListComponent', () => {
     render({ items: rows('a', 'b') });
     vi.restoreAllMocks();
     expect(seen).toEqual([true, true]);
+  });
+
+  it('builds an appended page a step per drawn frame, and a new search at once', async () => {
+    const ids = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `r${from + i}`);
+    const titles = () => element.querySelectorAll('.page__row').length;
+    const frame = async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+    };
+    render({ items: rows(...ids(10)) });
+    expect(titles()).toBe(10);
+    render({ items: [...host.items!, ...rows(...ids(15, 10))] });
+    expect(titles()).toBe(10 + ResultsListComponent.ROWS_PER_STEP);
+    await frame();
+    expect(titles()).toBe(10 + 2 * ResultsListComponent.ROWS_PER_STEP);
+    // A further page while the last one is still being built continues from the rows built so far.
+    render({ items: [...host.items!, ...rows(...ids(5, 25))] });
+    expect(titles()).toBe(10 + 3 * ResultsListComponent.ROWS_PER_STEP);
+    for (let i = 0; i < 5; i++) {
+      await frame();
+    }
+    expect(shown()).toEqual(ids(30).map((id) => `Zeile ${id}`));
+
+    render({ items: rows(...ids(20, 100)) });
+    expect(titles()).toBe(20);
+  });
+
+  it('a new search during the steps shows its own rows only', async () => {
+    render({ items: rows('a') });
+    render({ items: [...host.items!, ...rows(...Array.from({ length: 20 }, (_, i) => `b${i}`))] });
+    render({ items: rows('x', 'y') });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Zeile x', 'Zeile y']);
   });
 
   it('the row detail arrow follows the page', () => {

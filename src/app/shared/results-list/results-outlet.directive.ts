@@ -1,10 +1,10 @@
 import { Directive, HostAttributeToken, Input, OnChanges, ViewContainerRef, inject } from '@angular/core';
-import { RESULTS_TEMPLATES } from './results-templates';
+import { RESULTS_ROWS } from './results-rows';
 
 /**
- * Puts the page's row content (`appResultsOutlet="row"`) or placeholder row content ("skeleton") into
- * the row's item as the row is built, before the item enters the page: the item finds its start slot
- * (the thumbnail) when it is connected, as with content written into it. The row's value
+ * Fills a row's item with the page's row content (`appResultsOutlet="row"`) or placeholder row
+ * content ("skeleton") as the row is built, before the item enters the page, as with content written
+ * into it: the item reads its start slot (the thumbnail) once, when it is connected. The row's value
  * (`appResultsOutletOf`) reaches the content before its first check.
  */
 @Directive({ selector: 'ng-container[appResultsOutlet]' })
@@ -14,11 +14,11 @@ export class ResultsOutletDirective implements OnChanges {
   private readonly context: { $implicit: unknown } = { $implicit: undefined };
 
   constructor() {
-    const templates = inject(RESULTS_TEMPLATES);
+    const rows = inject(RESULTS_ROWS);
     const template =
       inject(new HostAttributeToken('appResultsOutlet')) === 'skeleton'
-        ? templates.skeletonTemplate
-        : templates.rowTemplate;
+        ? rows.skeletonTemplate
+        : rows.rowTemplate;
     if (template) {
       inject(ViewContainerRef).createEmbeddedView(template, this.context);
     }
