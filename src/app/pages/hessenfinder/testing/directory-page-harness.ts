@@ -1,0 +1,121 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import { HttpService } from '../../../core/http.service';
+import { LoggerService } from '../../../core/logger.service';
+import { SettingsService } from '../../../core/settings.service';
+import { fakeHttpService } from '../../../core/testing/fake-of';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
+
+/** The directory's address, in front of every request path. */
+export const DIRECTORY_ORIGIN =
+  EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace('/pstCategory/{id}', '');
+
+/** One find result and a find answer, as the directory sends them. */
+export const hit = (object: unknown) => ({ score: 1, object });
+export const list = (...objects: unknown[]) => ({ count: objects.length, results: objects.map(hit) });
+
+/** An answer the test releases itself, so it can arrive while other requests wait. */
+export class Held {
+  readonly subject = new Subject<unknown>();
+  release(value: unknown): void {
+    this.subject.next(value);
+    this.subject.complete();
+  }
+}
+
+/** Marks an answer as a failure of the directory (an error status). */
+export class Failure {
+  constructor(readonly status = 500) {}
+}
+
+/**
+ * The directory behind a fake HTTP service: each request is named by `shortName` and answered from
+ * `answers` (a `Held` answer when released, a `Failure` or an `Error` as a failed request, a missing
+ * one as an empty object). The names and addresses of the requests are recorded in order.
+ */
+export function fakeDirectory(answers: Record<string, unknown>, shortName: (path: string) => string) {
+  const requests: string[] = [];
+  const urls: string[] = [];
+  const http = fakeHttpService((url: string): Observable<unknown> =>
+    defer(() => {
+      const name = shortName(url.substring(DIRECTORY_ORIGIN.length + 1));
+      requests.push(name);
+      urls.push(url);
+      const answer = answers[name];
+      if (answer instanceof Held) {
+        return answer.subject;
+      }
+      if (answer instanceof Failure) {
+        return throwError(() => ({ status: answer.status, error: 'Fehler', url }));
+      }
+      if (answer instanceof Error) {
+        return throwError(() => ({ status: 500, error: answer.message, url }));
+      }
+      return of(answer ?? {});
+    }),
+  );
+  return { http, requests, urls };
+}
+
+/** A logger that keeps every line as "level message". */
+export function recordingLogger(): { logger: LoggerService; logs: string[] } {
+  const logger = new LoggerService();
+  const logs: string[] = [];
+  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
+  }
+  return { logger, logs };
+}
+
+/** What a directory page needs around it: the kit, translations, German settings and its route. */
+export function directoryPageProviders(setup: {
+  http: HttpService;
+  logger: LoggerService;
+  params: Record<string, string>;
+  providers: Provider[];
+}): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideRouter([]),
+    provideAppTranslations(),
+    { provide: HttpService, useValue: setup.http },
+    { provide: LoggerService, useValue: setup.logger },
+    { provide: SettingsService, useValue: { languageKey: 'de' } },
+    ...setup.providers,
+    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(setup.params) } } },
+  ];
+}
+
+/**
+ * Fake timeouts, media queries (the accordion asks for the reduced-motion preference; jsdom has
+ * none) and scrolling into view, whose targets' ids are recorded. Call it in `beforeEach`; the
+ * `afterEach` restores real timers and the spies.
+ */
+export function fakeAccordionPage(): { scrolled: string[] } {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const scrolled: string[] = [];
+  window.matchMedia = ((media: string) => ({
+    matches: false,
+    media,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this.id);
+  } as typeof Element.prototype.scrollIntoView;
+  return { scrolled };
+}
+
+/** Lets the answers and loads that wait on promises run (`rounds` microtask turns). */
+export async function settleMicrotasks(rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+  }
+}
