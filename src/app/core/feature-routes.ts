@@ -52,84 +52,40 @@ function facilitySegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** A list feature whose overview and detail stand in the split view's aside and main panes. */
-function listFeature(
-  what: string,
-  titleKey: string,
-  identifier: string,
-  page: string,
-  detailId: string | null,
-): FeatureRoute {
+/** The features whose overview and detail stand in the split view's aside and main panes. */
+const LIST_FEATURES = {
+  events: {
+    overview: 'events overview',
+    detail: 'event details with eventGuid',
+    title: 'EVENT_CALENDAR.EVENT_CALENDAR_LABEL',
+  },
+  publications: {
+    overview: 'publications overview',
+    detail: 'publication details with publicationGuid',
+    title: 'PUBLICATIONS.TITLE',
+  },
+  notifications: {
+    overview: 'notifications overview',
+    detail: 'notification details with notificationGuid',
+    title: 'NOTIFICATIONS.TITLE',
+  },
+};
+
+export type ListFeature = keyof typeof LIST_FEATURES;
+
+/** A list feature's overview (`id` null, an empty detail beside it) or one of its entries. */
+export function listFeatureRoute(feature: ListFeature, id: string | null): FeatureRoute {
+  const { overview, detail, title } = LIST_FEATURES[feature];
   return {
-    what,
+    what: id === null ? `Navigating to ${overview}` : `Navigating to ${detail} '${id}'`,
     splitView: {
-      title: { key: titleKey },
-      identifier,
+      title: { key: title },
+      identifier: feature,
       aside: ['overview'],
-      main: ['details', detailId === null ? '' : plainSegment(detailId)],
+      main: ['details', id === null ? '' : plainSegment(id)],
     },
-    page: detailId === null ? [page, 'overview'] : [page, 'details', plainSegment(detailId)],
+    page: id === null ? [`/${feature}`, 'overview'] : [`/${feature}`, 'details', plainSegment(id)],
   };
-}
-
-export function eventsOverviewRoute(): FeatureRoute {
-  return listFeature(
-    'Navigating to events overview',
-    'EVENT_CALENDAR.EVENT_CALENDAR_LABEL',
-    'events',
-    '/events',
-    null,
-  );
-}
-
-export function eventDetailsRoute(eventGuid: string): FeatureRoute {
-  return listFeature(
-    `Navigating to event details with eventGuid '${eventGuid}'`,
-    'EVENT_CALENDAR.EVENT_CALENDAR_LABEL',
-    'events',
-    '/events',
-    eventGuid,
-  );
-}
-
-export function publicationsOverviewRoute(): FeatureRoute {
-  return listFeature(
-    'Navigating to publications overview',
-    'PUBLICATIONS.TITLE',
-    'publications',
-    '/publications',
-    null,
-  );
-}
-
-export function publicationDetailsRoute(publicationGuid: string): FeatureRoute {
-  return listFeature(
-    `Navigating to publication details with publicationGuid '${publicationGuid}'`,
-    'PUBLICATIONS.TITLE',
-    'publications',
-    '/publications',
-    publicationGuid,
-  );
-}
-
-export function notificationsOverviewRoute(): FeatureRoute {
-  return listFeature(
-    'Navigating to notifications overview',
-    'NOTIFICATIONS.TITLE',
-    'notifications',
-    '/notifications',
-    null,
-  );
-}
-
-export function notificationDetailsRoute(notificationGuid: string): FeatureRoute {
-  return listFeature(
-    `Navigating to notification details with notificationGuid '${notificationGuid}'`,
-    'NOTIFICATIONS.TITLE',
-    'notifications',
-    '/notifications',
-    notificationGuid,
-  );
 }
 
 /** The news archive: its overview is an article page; beside it, the entry (empty until one is chosen). */

@@ -6,17 +6,12 @@ import {
   OutletSegments,
   SplitViewTitle,
   encodedSegment,
-  eventDetailsRoute,
-  eventsOverviewRoute,
   facilitiesRoute,
   hessenfinderDetailsRoute,
   hessenfinderOverviewRoute,
+  listFeatureRoute,
   mediaArchiveRoute,
-  notificationDetailsRoute,
-  notificationsOverviewRoute,
   optionalSegment,
-  publicationDetailsRoute,
-  publicationsOverviewRoute,
 } from './feature-routes';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
@@ -75,11 +70,11 @@ export class NavigationService {
   }
 
   navigateToEventsOverview(enforceSplitView = false): void {
-    this.open(eventsOverviewRoute(), enforceSplitView);
+    this.open(listFeatureRoute('events', null), enforceSplitView);
   }
 
   navigateToEventDetails(eventGuid: string, enforceSplitView = false): void {
-    this.open(eventDetailsRoute(eventGuid), enforceSplitView);
+    this.open(listFeatureRoute('events', eventGuid), enforceSplitView);
   }
 
   navigateToArticleDetails(fileName: string, language?: string | null): void {
@@ -164,11 +159,11 @@ export class NavigationService {
   }
 
   navigateToPublicationsOverview(enforceSplitView = false): void {
-    this.open(publicationsOverviewRoute(), enforceSplitView);
+    this.open(listFeatureRoute('publications', null), enforceSplitView);
   }
 
   navigateToPublicationDetails(publicationGuid: string, enforceSplitView = false): void {
-    this.open(publicationDetailsRoute(publicationGuid), enforceSplitView);
+    this.open(listFeatureRoute('publications', publicationGuid), enforceSplitView);
   }
 
   navigateToDocumentsOverview(): void {
@@ -176,11 +171,11 @@ export class NavigationService {
   }
 
   navigateToNotificationsOverview(enforceSplitView = false): void {
-    this.open(notificationsOverviewRoute(), enforceSplitView);
+    this.open(listFeatureRoute('notifications', null), enforceSplitView);
   }
 
   navigateToNotificationDetails(notificationGuid: string, enforceSplitView = false): void {
-    this.open(notificationDetailsRoute(notificationGuid), enforceSplitView);
+    this.open(listFeatureRoute('notifications', notificationGuid), enforceSplitView);
   }
 
   /** Opens a feature in the split view on a tablet (or when enforced) where it has one, else as a page. */
