@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
 import { PageService } from '../../../core/page.service';
@@ -8,11 +6,9 @@ import { HessenfinderDetailPage } from './hessenfinder-detail.page';
 import {
   Failure,
   Held,
-  directoryPageProviders,
+  createDirectoryPage,
   fakeAccordionPage,
-  fakeDirectory,
   list,
-  recordingLogger,
   settleMicrotasks,
 } from '../testing/directory-page-harness';
 
@@ -132,37 +128,29 @@ interface RenderOptions {
 }
 
 async function render(options: RenderOptions = {}) {
-  const answers = options.answers ?? directory();
-  const { http, requests, urls } = fakeDirectory(answers, shortName);
-  const { logger, logs } = recordingLogger();
   const opened: unknown[][] = [];
   const global = {
     isIos: false,
     isAndroid: false,
     openUrlInBrowser: (...args: unknown[]) => void opened.push(args),
   };
-  TestBed.configureTestingModule({
-    imports: [HessenfinderDetailPageModule],
-    providers: directoryPageProviders({
-      http,
-      logger,
-      params: options.params ?? { categoryId: SERVICE, areaId: AREA },
-      providers: [
-        { provide: GlobalService, useValue: global },
-        { provide: PageService, useValue: { isEmbeddedInSplitView: () => options.embedded === true } },
-      ],
-    }),
+  const { fixture, element, requests, urls, logs } = createDirectoryPage({
+    module: HessenfinderDetailPageModule,
+    component: HessenfinderDetailPage,
+    answers: options.answers ?? directory(),
+    shortName,
+    params: options.params ?? { categoryId: SERVICE, areaId: AREA },
+    translations: {
+      HESSENFINDER: { ...TEXTS, ...(options.texts ?? {}) },
+      ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: GENERAL_ERROR },
+      VOCABULARY: { OK: 'OK', ABORT: 'Abbrechen', RETRY: 'Erneut versuchen' },
+      GENERAL: { NAVIGATE_TO_LOCATION_LABEL: 'Route anzeigen' },
+    },
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: PageService, useValue: { isEmbeddedInSplitView: () => options.embedded === true } },
+    ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
-    HESSENFINDER: { ...TEXTS, ...(options.texts ?? {}) },
-    ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: GENERAL_ERROR },
-    VOCABULARY: { OK: 'OK', ABORT: 'Abbrechen', RETRY: 'Erneut versuchen' },
-    GENERAL: { NAVIGATE_TO_LOCATION_LABEL: 'Route anzeigen' },
-  } as unknown as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderDetailPage);
-  const element = fixture.nativeElement as HTMLElement;
   const all = (selector: string, root: ParentNode = element) =>
     Array.from(root.querySelectorAll<HTMLElement>(selector));
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? null;

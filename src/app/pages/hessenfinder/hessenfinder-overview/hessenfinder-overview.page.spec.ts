@@ -1,16 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
 import {
-  directoryPageProviders,
+  createDirectoryPage,
   fakeAccordionPage,
-  fakeDirectory,
   list,
-  recordingLogger,
   settleMicrotasks,
 } from '../testing/directory-page-harness';
 
@@ -52,35 +48,30 @@ function shortName(path: string): string {
 async function render(
   options: { params?: Record<string, string>; answers?: Record<string, unknown>; mood?: string } = {},
 ) {
-  const answers = options.answers ?? directory();
-  const { http, requests } = fakeDirectory(answers, shortName);
-  const { logger, logs } = recordingLogger();
   const navigated: unknown[][] = [];
   const navigation = {
     navigateToHessenfinderDetails: (...args: unknown[]) => void navigated.push(args),
   };
-  TestBed.configureTestingModule({
-    imports: [HessenfinderOverviewPageModule],
-    providers: directoryPageProviders({
-      http,
-      logger,
-      params: options.params ?? { categoryId: '5400101' },
-      providers: [
-        { provide: NavigationService, useValue: navigation },
-        { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
-      ],
-    }),
+  const { fixture, element, requests, logs } = createDirectoryPage({
+    module: HessenfinderOverviewPageModule,
+    component: HessenfinderOverviewPage,
+    answers: options.answers ?? directory(),
+    shortName,
+    params: options.params ?? { categoryId: '5400101' },
+    translations: {
+      HESSENFINDER: {
+        OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen',
+        MOOD_IMAGE_URL: options.mood ?? MOOD,
+      },
+    },
+    providers: [
+      { provide: NavigationService, useValue: navigation },
+      { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
+    ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
-    HESSENFINDER: { OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen', MOOD_IMAGE_URL: options.mood ?? MOOD },
-  } as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderOverviewPage);
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
 
   const panels = () => Array.from(element.querySelectorAll<HTMLElement>('ion-accordion'));
   const panel = (title: string) => {

@@ -1,6 +1,8 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { HttpService } from '../../../core/http.service';
@@ -70,23 +72,45 @@ export function recordingLogger(): { logger: LoggerService; logs: string[] } {
   return { logger, logs };
 }
 
-/** What a directory page needs around it: the kit, translations, German settings and its route. */
-export function directoryPageProviders(setup: {
-  http: HttpService;
-  logger: LoggerService;
+export interface DirectoryPageSetup<T> {
+  module: Type<unknown>;
+  component: Type<T>;
+  /** The directory's answers by request name (see `fakeDirectory`). */
+  answers: Record<string, unknown>;
+  /** Names a request by its path below the directory's address. */
+  shortName: (path: string) => string;
+  /** The page's route parameters. */
   params: Record<string, string>;
+  /** The German table the page reads. */
+  translations: Record<string, unknown>;
   providers: Provider[];
-}): (Provider | EnvironmentProviders)[] {
-  return [
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideRouter([]),
-    provideAppTranslations(),
-    { provide: HttpService, useValue: setup.http },
-    { provide: LoggerService, useValue: setup.logger },
-    { provide: SettingsService, useValue: { languageKey: 'de' } },
-    ...setup.providers,
-    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(setup.params) } } },
-  ];
+}
+
+/**
+ * A directory page in its module, not yet checked, with the kit, translations, German settings, its
+ * route, a fake directory and a recording logger.
+ */
+export function createDirectoryPage<T>(setup: DirectoryPageSetup<T>) {
+  const { http, requests, urls } = fakeDirectory(setup.answers, setup.shortName);
+  const { logger, logs } = recordingLogger();
+  TestBed.configureTestingModule({
+    imports: [setup.module],
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+      provideRouter([]),
+      provideAppTranslations(),
+      { provide: HttpService, useValue: http },
+      { provide: LoggerService, useValue: logger },
+      { provide: SettingsService, useValue: { languageKey: 'de' } },
+      ...setup.providers,
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(setup.params) } } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('de_DE', setup.translations as TranslationObject);
+  translate.use('de_DE');
+  const fixture = TestBed.createComponent(setup.component);
+  return { fixture, element: fixture.nativeElement as HTMLElement, requests, urls, logs };
 }
 
 /**

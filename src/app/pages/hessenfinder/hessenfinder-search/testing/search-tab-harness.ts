@@ -8,6 +8,7 @@ import { NavigationService } from '../../../../core/navigation.service';
 import { provideAppTranslations } from '../../../../core/translations/translation.providers';
 import { HessenfinderService } from '../../services/hessenfinder.service';
 import { HessenfinderSearchPageModule } from '../hessenfinder-search.module';
+import { recordingLogger } from '../../testing/directory-page-harness';
 
 export interface SearchTabSetup {
   /** The stand-in of the directory service, with the requests the tab sends. */
@@ -35,11 +36,7 @@ export interface SearchTab<T> {
 export function renderSearchTab<T>(component: Type<T>, setup: SearchTabSetup): SearchTab<T> {
   vi.useFakeTimers();
   const navigated: unknown[][] = [];
-  const logger = new LoggerService();
-  const logs: string[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
-  }
+  const { logger, logs } = recordingLogger();
   TestBed.configureTestingModule({
     imports: [HessenfinderSearchPageModule],
     providers: [
