@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { randomSkeletonWidth } from '../../../core/lists/skeleton-rows';
 import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
 import { HessenfinderListResponse } from '../services/hessenfinder-list-response';
 import { Commune, HessenfinderCategory, HessenfinderId } from '../services/hessenfinder-records';
 import { HessenfinderResultItem } from '../services/hessenfinder-result-item';
@@ -12,7 +11,7 @@ import { HessenfinderService } from '../services/hessenfinder.service';
 import { CategorySearchData } from './category-search-data';
 import { CategoryTree } from './category-tree';
 import { CategoryTreeEntry } from './category-tree-entry';
-import { areaSegment, readSearchCommunes, sameId } from './search-communes';
+import { readSearchCommunes, sameId } from './search-communes';
 import {
   MIN_SKELETON_MS,
   SEARCH_DELAY_MS,
@@ -76,7 +75,6 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   constructor(
     private readonly logger: LoggerService,
     private readonly hessenfinderService: HessenfinderService,
-    private readonly navigationService: NavigationService,
     private readonly translate: TranslateService,
   ) {}
 
@@ -225,20 +223,8 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     this.list.search();
   }
 
-  goToHessenfinderDetails(service: ServiceItem): void {
-    this.navigationService.navigateToHessenfinderDetails(
-      null,
-      String(service.object.id),
-      areaSegment(this.searchData.areaId),
-    );
-  }
-
   trackCategory(_index: number, entry: CategoryTreeEntry): string {
     return String(entry.object.id);
-  }
-
-  trackService(_index: number, service: ServiceItem): string {
-    return String(service.object.id);
   }
 
   /** Shows the placeholder rows at once and runs `action` after the wait. */

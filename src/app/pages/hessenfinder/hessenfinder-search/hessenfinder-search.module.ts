@@ -13,6 +13,8 @@ import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-sea
 import { HessenfinderCategorySearchComponent } from './hessenfinder-category-search.component';
 import { HessenfinderSearchPage } from './hessenfinder-search.page';
 import { HessenfinderTextSearchComponent } from './hessenfinder-text-search.component';
+import { SearchCommuneSelectComponent } from './search-commune-select.component';
+import { SearchTabResultsComponent } from './search-tab-results.component';
 
 const routes: Routes = [
   {
@@ -33,6 +35,8 @@ const routes: Routes = [
     HessenfinderTextSearchComponent,
     HessenfinderCategorySearchComponent,
     HessenfinderAlphabetSearchComponent,
+    SearchCommuneSelectComponent,
+    SearchTabResultsComponent,
   ],
   imports: [
     SharedModule,

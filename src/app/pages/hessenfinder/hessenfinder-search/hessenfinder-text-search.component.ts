@@ -4,11 +4,10 @@ import { GlobalService } from '../../../core/global.service';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { randomSkeletonWidth } from '../../../core/lists/skeleton-rows';
 import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import { Commune, TextSearchData } from '../services/hessenfinder-records';
 import { HessenfinderService } from '../services/hessenfinder.service';
-import { areaSegment, readSearchCommunes, sameId } from './search-communes';
+import { readSearchCommunes } from './search-communes';
 import {
   MIN_SKELETON_MS,
   SEARCH_DELAY_MS,
@@ -31,7 +30,6 @@ import {
 export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
   readonly searchData: TextSearchData = { areaId: '', searchWord: '' };
   communes: Commune[] = [];
-  readonly sameId = sameId;
 
   /**
    * One request per search. An answer or failure of an earlier word is dropped, and only the newest
@@ -58,7 +56,6 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly hessenfinderService: HessenfinderService,
     private readonly logger: LoggerService,
-    private readonly navigationService: NavigationService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
   ) {}
@@ -138,17 +135,5 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   searchServices(): void {
     this.list.search();
-  }
-
-  goToHessenfinderDetails(service: ServiceItem): void {
-    this.navigationService.navigateToHessenfinderDetails(
-      null,
-      String(service.object.id),
-      areaSegment(this.searchData.areaId),
-    );
-  }
-
-  trackService(_index: number, service: ServiceItem): string {
-    return String(service.object.id);
   }
 }
