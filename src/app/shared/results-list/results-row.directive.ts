@@ -18,8 +18,8 @@ export class ResultsRowDirective<T> {
 
   static ngTemplateContextGuard<T>(
     _directive: ResultsRowDirective<T>,
-    context: unknown,
-  ): context is ResultsRowContext<T> {
+    _context: unknown,
+  ): _context is ResultsRowContext<T> {
     return true;
   }
 }

@@ -15,8 +15,8 @@ export class ResultsSkeletonDirective {
 
   static ngTemplateContextGuard(
     _directive: ResultsSkeletonDirective,
-    context: unknown,
-  ): context is ResultsSkeletonContext {
+    _context: unknown,
+  ): _context is ResultsSkeletonContext {
     return true;
   }
 }

@@ -1,4 +1,3 @@
-import { of } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
 import { PageService } from '../../../core/page.service';
 import { HessenfinderDetailPageModule } from './hessenfinder-detail.module';

@@ -1,4 +1,3 @@
-import { of } from 'rxjs';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
