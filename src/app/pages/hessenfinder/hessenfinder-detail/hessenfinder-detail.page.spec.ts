@@ -6,7 +6,7 @@ import {
   Failure,
   Held,
   createDirectoryPage,
-  fakeAccordionPage,
+  useAccordionPage,
   list,
   settleMicrotasks,
 } from '../testing/directory-page-harness';
@@ -215,16 +215,7 @@ function fakeScrollArea(
 const settle = () => settleMicrotasks(30);
 
 describe('HessenfinderDetailPage', () => {
-  let scrolled: string[];
-
-  beforeEach(() => {
-    ({ scrolled } = fakeAccordionPage());
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  const { scrolled } = useAccordionPage();
 
   describe('the service', () => {
     it('asks for details, then links, then the offices, and shows blocks and links together', async () => {

@@ -4,7 +4,7 @@ import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
 import {
   createDirectoryPage,
-  fakeAccordionPage,
+  useAccordionPage,
   list,
   settleMicrotasks,
 } from '../testing/directory-page-harness';
@@ -107,16 +107,7 @@ async function render(
 const settle = () => settleMicrotasks(20);
 
 describe('HessenfinderOverviewPage', () => {
-  let scrolled: string[];
-
-  beforeEach(() => {
-    ({ scrolled } = fakeAccordionPage());
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  const { scrolled } = useAccordionPage();
 
   it('shows the category: title, one panel per subcategory, then the panel of its own services', async () => {
     const view = await render();

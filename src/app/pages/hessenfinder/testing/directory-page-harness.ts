@@ -114,26 +114,33 @@ export function createDirectoryPage<T>(setup: DirectoryPageSetup<T>) {
 }
 
 /**
- * Fake timeouts, media queries (the accordion asks for the reduced-motion preference; jsdom has
- * none) and scrolling into view, whose targets' ids are recorded. Call it in `beforeEach`; the
- * `afterEach` restores real timers and the spies.
+ * For each test of the calling `describe`: fake timeouts, media queries (the accordion asks for the
+ * reduced-motion preference; jsdom has none) and scrolling into view, whose targets' ids are
+ * recorded in `scrolled` (emptied before each test); afterwards real timers and no spies.
  */
-export function fakeAccordionPage(): { scrolled: string[] } {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+export function useAccordionPage(): { scrolled: string[] } {
   const scrolled: string[] = [];
-  window.matchMedia = ((media: string) => ({
-    matches: false,
-    media,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-  Element.prototype.scrollIntoView = function (this: Element) {
-    scrolled.push(this.id);
-  } as typeof Element.prototype.scrollIntoView;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    scrolled.length = 0;
+    window.matchMedia = ((media: string) => ({
+      matches: false,
+      media,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    })) as unknown as typeof window.matchMedia;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    } as typeof Element.prototype.scrollIntoView;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
   return { scrolled };
 }
 
