@@ -23,7 +23,7 @@ const DEFAULT_SKELETON_ROWS = 18;
  * there are items), with the surrounding scroll area as its container, so that scrolling the skeleton
  * or a message never asks for a page.
  *
- * Settings of the other lists: events `paging: { by: 'offset', advance: 'before-send', more: 'always',
+ * Settings of the other lists (the search lists' paging is `searchListPaging`): events `paging: { by: 'offset', advance: 'before-send', more: 'always',
  * moreDelayMs: 500, appendOnlyBelowTotal: true }` with 'keep-list'; videos `paging: { by: 'token' }`
  * with 'keep-list'; documents and facilities as publications (documents with
  * `skeletonWidth: randomSkeletonWidth`); the directory tabs `paging: { by: 'none' }`,

@@ -5,7 +5,7 @@ import { GlobalService } from '../../core/global.service';
 import { ListAnswerError } from '../../core/lists/list-answer-error';
 import { ListLoader } from '../../core/lists/list-loader';
 import { ListLoaderView } from '../../core/lists/list-loader-view';
-import type { ListPage } from '../../core/lists/list-loader-options';
+import { type ListPage, searchListPaging } from '../../core/lists/list-loader-options';
 import { randomSkeletonWidth } from '../../core/lists/skeleton-rows';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
@@ -43,13 +43,7 @@ export class DocumentsPage extends ListLoaderView<DocumentSearchDoc> implements 
    * search shows the no-results row; a failed further page keeps the rows shown.
    */
   readonly list = new ListLoader<DocumentSearchDoc>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     skeletonWidth: randomSkeletonWidth,

@@ -8,7 +8,7 @@ import { GlobalService } from '../../../core/global.service';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { ListLoaderView } from '../../../core/lists/list-loader-view';
-import type { ListPage } from '../../../core/lists/list-loader-options';
+import { type ListPage, searchListPaging } from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
@@ -81,13 +81,7 @@ export class FacilitiesOverviewPage extends ListLoaderView<FacilitySearchDoc> im
    * no-facilities row at once.
    */
   readonly list = new ListLoader<FacilitySearchDoc>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     onFailure: 'replace-list',

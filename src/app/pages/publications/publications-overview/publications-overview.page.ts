@@ -3,7 +3,11 @@ import { faImage } from '@fortawesome/free-solid-svg-icons/faImage';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { ListLoaderView } from '../../../core/lists/list-loader-view';
-import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-options';
+import {
+  type ListPage,
+  type ListPageRequest,
+  searchListPaging,
+} from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
@@ -70,13 +74,7 @@ export class PublicationsOverviewPage extends ListLoaderView<Publication> implem
    * a failed further page keeps the rows shown.
    */
   readonly list = new ListLoader<Publication>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     onFailure: 'keep-list',
