@@ -7,12 +7,14 @@ import { LoggerService } from '../../../core/logger.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import { Commune, TextSearchData } from '../services/hessenfinder-records';
 import { HessenfinderService } from '../services/hessenfinder.service';
-import { readSearchCommunes } from './search-communes';
+import { startCommunes } from './search-communes';
+import { TabTimers } from './tab-timers';
 import {
   MIN_SKELETON_MS,
   SEARCH_DELAY_MS,
   ServiceItem,
   readServices,
+  shownServices,
   withSearchServicesFailure,
 } from './search-results';
 
@@ -50,7 +52,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
   });
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TabTimers();
 
   constructor(
     private readonly translate: TranslateService,
@@ -74,10 +76,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
    * the new word never shows the previous word's list.
    */
   get services(): ServiceItem[] | null {
-    if (this.list.failed) {
-      return [];
-    }
-    return this.list.items ?? null;
+    return shownServices(this.list);
   }
 
   get hasSearchWord(): boolean {
@@ -90,17 +89,11 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.list.destroy();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
     this.timers.clear();
   }
 
   initSearch(): void {
-    const { communes, areaId } = readSearchCommunes(this.translate);
-    this.communes = communes;
-    this.searchData.areaId = areaId;
-    this.logger.debug(`Chose area '${areaId}' from communes:`, JSON.stringify(communes));
+    this.communes = startCommunes(this.translate, this.logger, this.searchData);
   }
 
   handleSearchbarInput(event: Event): void {
@@ -110,8 +103,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   /** Enter: after a short wait the keyboard goes (on a device) and, with a word, the search starts. */
   handleSearchbarEnter(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(SEARCH_DELAY_MS, () => {
       if (!this.globalService.isBrowser) {
         this.keyboard
           .hide()
@@ -120,8 +112,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
       if (this.hasSearchWord) {
         this.searchServices();
       }
-    }, SEARCH_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   /** A commune picked: with a word the search runs again at once, else only the area changes. */
