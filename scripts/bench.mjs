@@ -403,16 +403,27 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
                   'app-events-overview.ion-page:not(.ion-page-hidden) .events__scroll-area',
                 );
                 const started = performance.now();
+                // The list builds an appended page in steps: note the frame that first shows rows of
+                // the page, and the one after the last step (no more rows for a few frames).
+                let first = null;
+                let last = 0;
+                let shown = count;
+                let quiet = 0;
                 const poll = () => {
-                  if (document.querySelectorAll(selector).length > count) {
+                  const rows = document.querySelectorAll(selector).length;
+                  if (rows !== shown) {
+                    shown = rows;
+                    quiet = 0;
                     requestAnimationFrame(() => {
-                      const drawn = performance.now();
-                      const searches = performance
-                        .getEntriesByType('resource')
-                        .filter((entry) => entry.name.includes('/search/') && entry.startTime >= started);
-                      const answered = searches.length ? searches[searches.length - 1].responseEnd : drawn;
-                      resolve({ total: drawn - started, added: drawn - answered });
+                      last = performance.now();
+                      first ??= last;
                     });
+                  } else if (first !== null && ++quiet > 10) {
+                    const searches = performance
+                      .getEntriesByType('resource')
+                      .filter((entry) => entry.name.includes('/search/') && entry.startTime >= started);
+                    const answered = searches.length ? searches[searches.length - 1].responseEnd : first;
+                    resolve({ total: first - started, added: first - answered, all: last - answered });
                     return;
                   }
                   requestAnimationFrame(poll);
@@ -424,7 +435,7 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
             { selector: rows, count: before },
           );
           const after = await page.locator(rows).count();
-          pages.push({ ms: ms.total, answerToRows: ms.added, added: after - before });
+          pages.push({ ms: ms.total, answerToRows: ms.added, answerToAll: ms.all, added: after - before });
         }
         frames.push((await longFrames(page)).max);
       } finally {
@@ -439,7 +450,8 @@ async function benchEvents(browser, appOrigin, contentOrigin) {
     `  scroll to end → next rows drawn (the page waits 500 ms before it asks): ${stat(pages.map((p) => p.ms))};` +
       ` rows added per page ${[...new Set(pages.map((p) => p.added))].join('/')}`,
   );
-  console.log(`  answer → rows drawn (the page-add cost): ${stat(pages.map((p) => p.answerToRows))}`);
+  console.log(`  answer → first rows of the page drawn: ${stat(pages.map((p) => p.answerToRows))}`);
+  console.log(`  answer → all rows of the page drawn: ${stat(pages.map((p) => p.answerToAll))}`);
   console.log(`  longest frame while adding pages: ${stat(frames)}`);
 }
 

@@ -40,13 +40,6 @@ interface Landing {
   queryParams: Record<string, string>;
 }
 
-interface Case {
-  name: string;
-  tablet?: boolean;
-  go: (navigation: NavigationService) => void;
-  expected: Landing;
-}
-
 /** A page that no case below leads to. */
 const START = '/iframe/start/page';
 
@@ -135,472 +128,296 @@ describe('NavigationService', () => {
     location.urlChanges = [];
   });
 
-  const push = 'push' as const;
-  const replace = 'replace' as const;
+  type Pages = Landing['pages'];
+  /** A page of its own: a new history entry unless replaced, no query parameters unless given. */
+  const page = (address: string, pages: Pages, more: Partial<Landing> = {}): Landing => ({
+    address,
+    history: 'push',
+    pages,
+    queryParams: {},
+    ...more,
+  });
+  /** The split view: the current entry replaced, its (encoded) title and both panes. */
+  const splitView = (address: string, title: string, panes: Pages, queryParams = {}): Landing => ({
+    address,
+    history: 'replace',
+    pages: { 'app-split-view': { title }, ...panes },
+    queryParams,
+  });
 
-  const phoneCases: Case[] = [
-    {
-      name: 'settings',
-      go: (n) => n.navigateToSettings(),
-      expected: { address: '/settings', history: push, pages: { 'app-settings': {} }, queryParams: {} },
-    },
-    {
-      name: 'home, ordinary navigation',
-      go: (n) => n.navigateToHome(),
-      expected: { address: '/home', history: push, pages: { 'app-home': {} }, queryParams: {} },
-    },
-    {
-      name: 'home, replacing the entry',
-      go: (n) => n.navigateToHome(undefined, true),
-      expected: { address: '/home', history: replace, pages: { 'app-home': {} }, queryParams: {} },
-    },
-    {
-      name: 'home with an empty group id and replace false',
-      go: (n) => n.navigateToHome('', false),
-      expected: { address: '/home', history: push, pages: { 'app-home': {} }, queryParams: {} },
-    },
-    {
-      name: 'group page: the id is placed as it comes',
-      go: (n) => n.navigateToHome('group 7'),
-      expected: {
-        address: '/home/group%207',
-        history: push,
-        pages: { 'app-home': { id: 'group 7' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'embedded outside page: title and address encoded, one segment each',
-      go: (n) => n.navigateToIframe('Termine & Tickets', 'https://example.org/a b?x=1&y=2'),
-      expected: {
-        address:
-          '/iframe/Termine%2520%2526%2520Tickets/https%253A%252F%252Fexample.org%252Fa%2520b%253Fx%253D1%2526y%253D2',
-        history: push,
-        pages: {
+  const phoneCases: [string, (navigation: NavigationService) => void, Landing][] = [
+    ['settings', (n) => n.navigateToSettings(), page('/settings', { 'app-settings': {} })],
+    ['home, ordinary navigation', (n) => n.navigateToHome(), page('/home', { 'app-home': {} })],
+    [
+      'home, replacing the entry',
+      (n) => n.navigateToHome(undefined, true),
+      page('/home', { 'app-home': {} }, { history: 'replace' }),
+    ],
+    [
+      'home with an empty group id and replace false',
+      (n) => n.navigateToHome('', false),
+      page('/home', { 'app-home': {} }),
+    ],
+    [
+      'group page: the id is placed as it comes',
+      (n) => n.navigateToHome('group 7'),
+      page('/home/group%207', { 'app-home': { id: 'group 7' } }),
+    ],
+    [
+      'embedded outside page: title and address encoded, one segment each',
+      (n) => n.navigateToIframe('Termine & Tickets', 'https://example.org/a b?x=1&y=2'),
+      page(
+        '/iframe/Termine%2520%2526%2520Tickets/https%253A%252F%252Fexample.org%252Fa%2520b%253Fx%253D1%2526y%253D2',
+        {
           'app-iframe': {
             title: 'Termine%20%26%20Tickets',
             pageUrl: 'https%3A%2F%2Fexample.org%2Fa%20b%3Fx%3D1%26y%3D2',
           },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'events overview',
-      go: (n) => n.navigateToEventsOverview(),
-      expected: {
-        address: '/events/overview',
-        history: push,
-        pages: { 'app-events-overview': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'event details: the GUID is placed unencoded, even with a "/"',
-      go: (n) => n.navigateToEventDetails('4711-ab/cd'),
-      expected: {
-        address: '/events/details/4711-ab%2Fcd',
-        history: push,
-        pages: { 'app-event-detail': { eventGuid: '4711-ab/cd' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'article: file name with a blank and a "/"',
-      go: (n) => n.navigateToArticleDetails('a b/c'),
-      expected: {
-        address: '/articles/details/a%2520b%252Fc',
-        history: push,
-        pages: { 'app-article-detail': { fileName: 'a%20b%2Fc' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'article with a language segment',
-      go: (n) => n.navigateToArticleDetails('a b/c', 'en'),
-      expected: {
-        address: '/articles/details/en/a%2520b%252Fc',
-        history: push,
-        pages: { 'app-article-detail': { language: 'en', fileName: 'a%20b%2Fc' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'article with an empty language key leaves the segment out',
-      go: (n) => n.navigateToArticleDetails('seite.xml', ''),
-      expected: {
-        address: '/articles/details/seite.xml',
-        history: push,
-        pages: { 'app-article-detail': { fileName: 'seite.xml' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive overview is an article page',
-      go: (n) => n.navigateToMediaArchiveOverview('archiv 2024.xml', 'de'),
-      expected: {
-        address: '/articles/details/de/archiv%25202024.xml',
-        history: push,
-        pages: { 'app-article-detail': { language: 'de', fileName: 'archiv%202024.xml' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive overview without a language',
-      go: (n) => n.navigateToMediaArchiveOverview('archiv.xml', null),
-      expected: {
-        address: '/articles/details/archiv.xml',
-        history: push,
-        pages: { 'app-article-detail': { fileName: 'archiv.xml' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive entry carries socialmedia=1 and adds an entry',
-      go: (n) => n.navigateToMediaArchiveDetails('archiv.xml', 'meldung 1.xml', 'en'),
-      expected: {
-        address: '/articles/details/en/meldung%25201.xml?socialmedia=1',
-        history: push,
-        pages: { 'app-article-detail': { language: 'en', fileName: 'meldung%201.xml' } },
-        queryParams: { socialmedia: '1' },
-      },
-    },
-    {
-      name: 'directory search opens its text tab',
-      go: (n) => n.navigateToHessenfinderSearch(),
-      expected: {
-        address: '/hessenfinder/search/text',
-        history: push,
-        pages: { 'app-hessenfinder-search': {}, 'app-hessenfinder-text-search': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory category overview',
-      go: (n) => n.navigateToHessenfinderOverview('123'),
-      expected: {
-        address: '/hessenfinder/overview/123',
-        history: push,
-        pages: { 'app-hessenfinder-overview': { categoryId: '123' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory service detail without an area',
-      go: (n) => n.navigateToHessenfinderDetails('', '987'),
-      expected: {
-        address: '/hessenfinder/details/987',
-        history: push,
-        pages: { 'app-hessenfinder-detail': { categoryId: '987' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory service detail with an area; the overview id is not used',
-      go: (n) => n.navigateToHessenfinderDetails('123', '987', '06438001'),
-      expected: {
-        address: '/hessenfinder/details/987/06438001',
-        history: push,
-        pages: { 'app-hessenfinder-detail': { categoryId: '987', areaId: '06438001' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'terms landing, replacing',
-      go: (n) => n.navigateToTermsLanding(true),
-      expected: {
-        address: '/terms-landing',
-        history: replace,
-        pages: { 'app-terms-landing': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'terms landing, not replacing',
-      go: (n) => n.navigateToTermsLanding(false),
-      expected: {
-        address: '/terms-landing',
-        history: push,
-        pages: { 'app-terms-landing': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'terms',
-      go: (n) => n.navigateToTerms(),
-      expected: { address: '/terms', history: push, pages: { 'app-terms': {} }, queryParams: {} },
-    },
-    {
-      name: 'intro landing, replacing',
-      go: (n) => n.navigateToIntroLanding(true),
-      expected: {
-        address: '/intro-landing',
-        history: replace,
-        pages: { 'app-intro-landing': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'intro landing without the flag',
-      go: (n) => n.navigateToIntroLanding(),
-      expected: {
-        address: '/intro-landing',
-        history: push,
-        pages: { 'app-intro-landing': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'intro',
-      go: (n) => n.navigateToIntro(),
-      expected: { address: '/intro', history: push, pages: { 'app-intro': {} }, queryParams: {} },
-    },
-    {
-      name: 'contact',
-      go: (n) => n.navigateToContact(),
-      expected: { address: '/contact', history: push, pages: { 'app-contact': {} }, queryParams: {} },
-    },
-    {
-      name: 'facilities overview: type, key and paths encoded',
-      go: (n) => n.navigateToFacilitiesOverview(1, 'schools', 'a/b|a/c'),
-      expected: {
-        address: '/facilities/overview/1/schools/a%252Fb%257Ca%252Fc',
-        history: push,
-        pages: {
-          'app-facilities-overview': {
-            facilityType: '1',
-            resourceKey: 'schools',
-            pageBreadcrumbHierPaths: 'a%2Fb%7Ca%2Fc',
-          },
+      ),
+    ],
+    [
+      'events overview',
+      (n) => n.navigateToEventsOverview(),
+      page('/events/overview', { 'app-events-overview': {} }),
+    ],
+    [
+      'event details: the GUID is placed unencoded, even with a "/"',
+      (n) => n.navigateToEventDetails('4711-ab/cd'),
+      page('/events/details/4711-ab%2Fcd', { 'app-event-detail': { eventGuid: '4711-ab/cd' } }),
+    ],
+    [
+      'article: file name with a blank and a "/"',
+      (n) => n.navigateToArticleDetails('a b/c'),
+      page('/articles/details/a%2520b%252Fc', { 'app-article-detail': { fileName: 'a%20b%2Fc' } }),
+    ],
+    [
+      'article with a language segment',
+      (n) => n.navigateToArticleDetails('a b/c', 'en'),
+      page('/articles/details/en/a%2520b%252Fc', {
+        'app-article-detail': { language: 'en', fileName: 'a%20b%2Fc' },
+      }),
+    ],
+    [
+      'article with an empty language key leaves the segment out',
+      (n) => n.navigateToArticleDetails('seite.xml', ''),
+      page('/articles/details/seite.xml', { 'app-article-detail': { fileName: 'seite.xml' } }),
+    ],
+    [
+      'news archive overview is an article page',
+      (n) => n.navigateToMediaArchiveOverview('archiv 2024.xml', 'de'),
+      page('/articles/details/de/archiv%25202024.xml', {
+        'app-article-detail': { language: 'de', fileName: 'archiv%202024.xml' },
+      }),
+    ],
+    [
+      'news archive overview without a language',
+      (n) => n.navigateToMediaArchiveOverview('archiv.xml', null),
+      page('/articles/details/archiv.xml', { 'app-article-detail': { fileName: 'archiv.xml' } }),
+    ],
+    [
+      'news archive entry carries socialmedia=1 and adds an entry',
+      (n) => n.navigateToMediaArchiveDetails('archiv.xml', 'meldung 1.xml', 'en'),
+      page(
+        '/articles/details/en/meldung%25201.xml?socialmedia=1',
+        { 'app-article-detail': { language: 'en', fileName: 'meldung%201.xml' } },
+        { queryParams: { socialmedia: '1' } },
+      ),
+    ],
+    [
+      'directory search opens its text tab',
+      (n) => n.navigateToHessenfinderSearch(),
+      page('/hessenfinder/search/text', {
+        'app-hessenfinder-search': {},
+        'app-hessenfinder-text-search': {},
+      }),
+    ],
+    [
+      'directory category overview',
+      (n) => n.navigateToHessenfinderOverview('123'),
+      page('/hessenfinder/overview/123', { 'app-hessenfinder-overview': { categoryId: '123' } }),
+    ],
+    [
+      'directory service detail without an area',
+      (n) => n.navigateToHessenfinderDetails('', '987'),
+      page('/hessenfinder/details/987', { 'app-hessenfinder-detail': { categoryId: '987' } }),
+    ],
+    [
+      'directory service detail with an area; the overview id is not used',
+      (n) => n.navigateToHessenfinderDetails('123', '987', '06438001'),
+      page('/hessenfinder/details/987/06438001', {
+        'app-hessenfinder-detail': { categoryId: '987', areaId: '06438001' },
+      }),
+    ],
+    [
+      'terms landing, replacing',
+      (n) => n.navigateToTermsLanding(true),
+      page('/terms-landing', { 'app-terms-landing': {} }, { history: 'replace' }),
+    ],
+    [
+      'terms landing, not replacing',
+      (n) => n.navigateToTermsLanding(false),
+      page('/terms-landing', { 'app-terms-landing': {} }),
+    ],
+    ['terms', (n) => n.navigateToTerms(), page('/terms', { 'app-terms': {} })],
+    [
+      'intro landing, replacing',
+      (n) => n.navigateToIntroLanding(true),
+      page('/intro-landing', { 'app-intro-landing': {} }, { history: 'replace' }),
+    ],
+    [
+      'intro landing without the flag',
+      (n) => n.navigateToIntroLanding(),
+      page('/intro-landing', { 'app-intro-landing': {} }),
+    ],
+    ['intro', (n) => n.navigateToIntro(), page('/intro', { 'app-intro': {} })],
+    ['contact', (n) => n.navigateToContact(), page('/contact', { 'app-contact': {} })],
+    [
+      'facilities overview: type, key and paths encoded',
+      (n) => n.navigateToFacilitiesOverview(1, 'schools', 'a/b|a/c'),
+      page('/facilities/overview/1/schools/a%252Fb%257Ca%252Fc', {
+        'app-facilities-overview': {
+          facilityType: '1',
+          resourceKey: 'schools',
+          pageBreadcrumbHierPaths: 'a%2Fb%7Ca%2Fc',
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'facility details: the paths are not used, the GUID is placed as it comes',
-      go: (n) => n.navigateToFacilityDetails(6, 'swimming pools', 'x/y', 'F-1'),
-      expected: {
-        address: '/facilities/details/6/swimming%2520pools/F-1',
-        history: push,
-        pages: {
-          'app-facility-detail': { facilityType: '6', resourceKey: 'swimming%20pools', facilityGuid: 'F-1' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'video channel',
-      go: (n) => n.navigateToYoutube(),
-      expected: {
-        address: '/youtube-channel',
-        history: push,
-        pages: { 'app-youtube-channel': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'publications overview',
-      go: (n) => n.navigateToPublicationsOverview(),
-      expected: {
-        address: '/publications/overview',
-        history: push,
-        pages: { 'app-publications-overview': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'publication details',
-      go: (n) => n.navigateToPublicationDetails('P-9'),
-      expected: {
-        address: '/publications/details/P-9',
-        history: push,
-        pages: { 'app-publication-detail': { publicationGuid: 'P-9' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'documents',
-      go: (n) => n.navigateToDocumentsOverview(),
-      expected: { address: '/documents', history: push, pages: { 'app-documents': {} }, queryParams: {} },
-    },
-    {
-      name: 'notifications overview',
-      go: (n) => n.navigateToNotificationsOverview(),
-      expected: {
-        address: '/notifications/overview',
-        history: push,
-        pages: { 'app-notifications-overview': {} },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'notification details',
-      go: (n) => n.navigateToNotificationDetails('N-1'),
-      expected: {
-        address: '/notifications/details/N-1',
-        history: push,
-        pages: { 'app-notification-detail': { notificationGuid: 'N-1' } },
-        queryParams: {},
-      },
-    },
+      }),
+    ],
+    [
+      'facility details: the paths are not used, the GUID is placed as it comes',
+      (n) => n.navigateToFacilityDetails(6, 'swimming pools', 'x/y', 'F-1'),
+      page('/facilities/details/6/swimming%2520pools/F-1', {
+        'app-facility-detail': { facilityType: '6', resourceKey: 'swimming%20pools', facilityGuid: 'F-1' },
+      }),
+    ],
+    ['video channel', (n) => n.navigateToYoutube(), page('/youtube-channel', { 'app-youtube-channel': {} })],
+    [
+      'publications overview',
+      (n) => n.navigateToPublicationsOverview(),
+      page('/publications/overview', { 'app-publications-overview': {} }),
+    ],
+    [
+      'publication details',
+      (n) => n.navigateToPublicationDetails('P-9'),
+      page('/publications/details/P-9', { 'app-publication-detail': { publicationGuid: 'P-9' } }),
+    ],
+    ['documents', (n) => n.navigateToDocumentsOverview(), page('/documents', { 'app-documents': {} })],
+    [
+      'notifications overview',
+      (n) => n.navigateToNotificationsOverview(),
+      page('/notifications/overview', { 'app-notifications-overview': {} }),
+    ],
+    [
+      'notification details',
+      (n) => n.navigateToNotificationDetails('N-1'),
+      page('/notifications/details/N-1', { 'app-notification-detail': { notificationGuid: 'N-1' } }),
+    ],
   ];
 
-  const splitViewCases: Case[] = [
-    {
-      name: 'events overview: empty detail id',
-      tablet: true,
-      go: (n) => n.navigateToEventsOverview(),
-      expected: {
-        address: '/split-view/Veranstaltungen%2520%2526%2520Termine/events/(aside:overview//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Veranstaltungen%20%26%20Termine' },
-          'aside:app-events-overview': {},
-          'main:app-event-detail': { eventGuid: '' },
-        },
-        queryParams: {},
+  const EVENTS = 'Veranstaltungen%20%26%20Termine';
+  const eventsSplit = (detail: string, eventGuid: string) =>
+    splitView(
+      `/split-view/Veranstaltungen%2520%2526%2520Termine/events/(aside:overview//main:details/${detail})`,
+      EVENTS,
+      {
+        'aside:app-events-overview': {},
+        'main:app-event-detail': { eventGuid },
       },
-    },
-    {
-      name: 'events overview enforced on a phone',
-      tablet: false,
-      go: (n) => n.navigateToEventsOverview(true),
-      expected: {
-        address: '/split-view/Veranstaltungen%2520%2526%2520Termine/events/(aside:overview//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Veranstaltungen%20%26%20Termine' },
-          'aside:app-events-overview': {},
-          'main:app-event-detail': { eventGuid: '' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'event details',
-      tablet: true,
-      go: (n) => n.navigateToEventDetails('E-1'),
-      expected: {
-        address:
-          '/split-view/Veranstaltungen%2520%2526%2520Termine/events/(aside:overview//main:details/E-1)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Veranstaltungen%20%26%20Termine' },
-          'aside:app-events-overview': {},
-          'main:app-event-detail': { eventGuid: 'E-1' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive overview with a language: title with "/", empty detail file name',
-      tablet: true,
-      go: (n) => n.navigateToMediaArchiveOverview('archiv 2024.xml', 'de'),
-      expected: {
-        address:
-          '/split-view/Presse%252FArchiv/media-archive/(aside:overview/de/archiv%25202024.xml//main:details/de/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Presse%2FArchiv' },
+    );
+
+  const splitViewCases: [string, boolean, (navigation: NavigationService) => void, Landing][] = [
+    ['events overview: empty detail id', true, (n) => n.navigateToEventsOverview(), eventsSplit('', '')],
+    [
+      'events overview enforced on a phone',
+      false,
+      (n) => n.navigateToEventsOverview(true),
+      eventsSplit('', ''),
+    ],
+    ['event details', true, (n) => n.navigateToEventDetails('E-1'), eventsSplit('E-1', 'E-1')],
+    [
+      'news archive overview with a language: title with "/", empty detail file name',
+      true,
+      (n) => n.navigateToMediaArchiveOverview('archiv 2024.xml', 'de'),
+      splitView(
+        '/split-view/Presse%252FArchiv/media-archive/(aside:overview/de/archiv%25202024.xml//main:details/de/)',
+        'Presse%2FArchiv',
+        {
           'aside:app-article-detail': { language: 'de', fileName: 'archiv%202024.xml' },
           'main:app-article-detail': { language: 'de', fileName: '' },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive overview without a language',
-      tablet: true,
-      go: (n) => n.navigateToMediaArchiveOverview('archiv.xml'),
-      expected: {
-        address: '/split-view/Presse%252FArchiv/media-archive/(aside:overview/archiv.xml//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Presse%2FArchiv' },
+      ),
+    ],
+    [
+      'news archive overview without a language',
+      true,
+      (n) => n.navigateToMediaArchiveOverview('archiv.xml'),
+      splitView(
+        '/split-view/Presse%252FArchiv/media-archive/(aside:overview/archiv.xml//main:details/)',
+        'Presse%2FArchiv',
+        {
           'aside:app-article-detail': { fileName: 'archiv.xml' },
           'main:app-article-detail': { fileName: '' },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'news archive entry: replaced and still socialmedia=1',
-      tablet: true,
-      go: (n) => n.navigateToMediaArchiveDetails('archiv.xml', 'meldung 1.xml', 'de'),
-      expected: {
-        address:
-          '/split-view/Presse%252FArchiv/media-archive/(aside:overview/de/archiv.xml//main:details/de/meldung%25201.xml)?socialmedia=1',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Presse%2FArchiv' },
+      ),
+    ],
+    [
+      'news archive entry: replaced and still socialmedia=1',
+      true,
+      (n) => n.navigateToMediaArchiveDetails('archiv.xml', 'meldung 1.xml', 'de'),
+      splitView(
+        '/split-view/Presse%252FArchiv/media-archive/(aside:overview/de/archiv.xml//main:details/de/meldung%25201.xml)?socialmedia=1',
+        'Presse%2FArchiv',
+        {
           'aside:app-article-detail': { language: 'de', fileName: 'archiv.xml' },
           'main:app-article-detail': { language: 'de', fileName: 'meldung%201.xml' },
         },
-        queryParams: { socialmedia: '1' },
-      },
-    },
-    {
-      name: 'directory category overview',
-      tablet: true,
-      go: (n) => n.navigateToHessenfinderOverview('123'),
-      expected: {
-        address: '/split-view/Hessenfinder/hessenfinder/(aside:overview/123//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Hessenfinder' },
-          'aside:app-hessenfinder-overview': { categoryId: '123' },
-          'main:app-hessenfinder-detail': { categoryId: '' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory service detail beside its overview, with an area',
-      tablet: true,
-      go: (n) => n.navigateToHessenfinderDetails('123', '987', '06438001'),
-      expected: {
-        address: '/split-view/Hessenfinder/hessenfinder/(aside:overview/123//main:details/987/06438001)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Hessenfinder' },
+        { socialmedia: '1' },
+      ),
+    ],
+    [
+      'directory category overview',
+      true,
+      (n) => n.navigateToHessenfinderOverview('123'),
+      splitView('/split-view/Hessenfinder/hessenfinder/(aside:overview/123//main:details/)', 'Hessenfinder', {
+        'aside:app-hessenfinder-overview': { categoryId: '123' },
+        'main:app-hessenfinder-detail': { categoryId: '' },
+      }),
+    ],
+    [
+      'directory service detail beside its overview, with an area',
+      true,
+      (n) => n.navigateToHessenfinderDetails('123', '987', '06438001'),
+      splitView(
+        '/split-view/Hessenfinder/hessenfinder/(aside:overview/123//main:details/987/06438001)',
+        'Hessenfinder',
+        {
           'aside:app-hessenfinder-overview': { categoryId: '123' },
           'main:app-hessenfinder-detail': { categoryId: '987', areaId: '06438001' },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory service detail without an overview id stays a page of its own',
-      tablet: true,
-      go: (n) => n.navigateToHessenfinderDetails('', '987'),
-      expected: {
-        address: '/hessenfinder/details/987',
-        history: push,
-        pages: { 'app-hessenfinder-detail': { categoryId: '987' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'directory service detail with a null overview id and an area',
-      tablet: true,
-      go: (n) => n.navigateToHessenfinderDetails(null, '987', '0643'),
-      expected: {
-        address: '/hessenfinder/details/987/0643',
-        history: push,
-        pages: { 'app-hessenfinder-detail': { categoryId: '987', areaId: '0643' } },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'facilities overview: translated title "Schulen & Kitas", empty detail id',
-      tablet: true,
-      go: (n) => n.navigateToFacilitiesOverview(1, 'schools', 'a/b|a/c'),
-      expected: {
-        address:
-          '/split-view/Schulen%2520%2526%2520Kitas/facilities/(aside:overview/1/schools/a%252Fb%257Ca%252Fc//main:details/1/schools/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Schulen%20%26%20Kitas' },
+      ),
+    ],
+    [
+      'directory service detail without an overview id stays a page of its own',
+      true,
+      (n) => n.navigateToHessenfinderDetails('', '987'),
+      page('/hessenfinder/details/987', { 'app-hessenfinder-detail': { categoryId: '987' } }),
+    ],
+    [
+      'directory service detail with a null overview id and an area',
+      true,
+      (n) => n.navigateToHessenfinderDetails(null, '987', '0643'),
+      page('/hessenfinder/details/987/0643', {
+        'app-hessenfinder-detail': { categoryId: '987', areaId: '0643' },
+      }),
+    ],
+    [
+      'facilities overview: translated title "Schulen & Kitas", empty detail id',
+      true,
+      (n) => n.navigateToFacilitiesOverview(1, 'schools', 'a/b|a/c'),
+      splitView(
+        '/split-view/Schulen%2520%2526%2520Kitas/facilities/(aside:overview/1/schools/a%252Fb%257Ca%252Fc//main:details/1/schools/)',
+        'Schulen%20%26%20Kitas',
+        {
           'aside:app-facilities-overview': {
             facilityType: '1',
             resourceKey: 'schools',
@@ -608,19 +425,16 @@ describe('NavigationService', () => {
           },
           'main:app-facility-detail': { facilityType: '1', resourceKey: 'schools', facilityGuid: '' },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'facility details: title key from the upper-cased resource key',
-      tablet: true,
-      go: (n) => n.navigateToFacilityDetails(6, 'swimming_pools', 'x/y', 'F-1'),
-      expected: {
-        address:
-          '/split-view/B%25C3%25A4der/facilities/(aside:overview/6/swimming_pools/x%252Fy//main:details/6/swimming_pools/F-1)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'B%C3%A4der' },
+      ),
+    ],
+    [
+      'facility details: title key from the upper-cased resource key',
+      true,
+      (n) => n.navigateToFacilityDetails(6, 'swimming_pools', 'x/y', 'F-1'),
+      splitView(
+        '/split-view/B%25C3%25A4der/facilities/(aside:overview/6/swimming_pools/x%252Fy//main:details/6/swimming_pools/F-1)',
+        'B%C3%A4der',
+        {
           'aside:app-facilities-overview': {
             facilityType: '6',
             resourceKey: 'swimming_pools',
@@ -632,19 +446,16 @@ describe('NavigationService', () => {
             facilityGuid: 'F-1',
           },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'facilities overview whose title key no table holds: the key is the title',
-      tablet: true,
-      go: (n) => n.navigateToFacilitiesOverview(6, 'sport', 'x'),
-      expected: {
-        address:
-          '/split-view/FACILITIES.SPORT.TITLE/facilities/(aside:overview/6/sport/x//main:details/6/sport/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'FACILITIES.SPORT.TITLE' },
+      ),
+    ],
+    [
+      'facilities overview whose title key no table holds: the key is the title',
+      true,
+      (n) => n.navigateToFacilitiesOverview(6, 'sport', 'x'),
+      splitView(
+        '/split-view/FACILITIES.SPORT.TITLE/facilities/(aside:overview/6/sport/x//main:details/6/sport/)',
+        'FACILITIES.SPORT.TITLE',
+        {
           'aside:app-facilities-overview': {
             facilityType: '6',
             resourceKey: 'sport',
@@ -652,92 +463,66 @@ describe('NavigationService', () => {
           },
           'main:app-facility-detail': { facilityType: '6', resourceKey: 'sport', facilityGuid: '' },
         },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'publications overview',
-      tablet: true,
-      go: (n) => n.navigateToPublicationsOverview(),
-      expected: {
-        address: '/split-view/Ver%25C3%25B6ffentlichungen/publications/(aside:overview//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Ver%C3%B6ffentlichungen' },
-          'aside:app-publications-overview': {},
-          'main:app-publication-detail': { publicationGuid: '' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'publication details',
-      tablet: true,
-      go: (n) => n.navigateToPublicationDetails('P-9'),
-      expected: {
-        address: '/split-view/Ver%25C3%25B6ffentlichungen/publications/(aside:overview//main:details/P-9)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Ver%C3%B6ffentlichungen' },
-          'aside:app-publications-overview': {},
-          'main:app-publication-detail': { publicationGuid: 'P-9' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'notifications overview',
-      tablet: true,
-      go: (n) => n.navigateToNotificationsOverview(),
-      expected: {
-        address: '/split-view/Mitteilungen/notifications/(aside:overview//main:details/)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Mitteilungen' },
-          'aside:app-notifications-overview': {},
-          'main:app-notification-detail': { notificationGuid: '' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'notification details',
-      tablet: true,
-      go: (n) => n.navigateToNotificationDetails('N-1'),
-      expected: {
-        address: '/split-view/Mitteilungen/notifications/(aside:overview//main:details/N-1)',
-        history: replace,
-        pages: {
-          'app-split-view': { title: 'Mitteilungen' },
-          'aside:app-notifications-overview': {},
-          'main:app-notification-detail': { notificationGuid: 'N-1' },
-        },
-        queryParams: {},
-      },
-    },
-    {
-      name: 'an operation without a split form keeps its phone form on a tablet',
-      tablet: true,
-      go: (n) => n.navigateToArticleDetails('a b/c', 'en'),
-      expected: {
-        address: '/articles/details/en/a%2520b%252Fc',
-        history: push,
-        pages: { 'app-article-detail': { language: 'en', fileName: 'a%20b%2Fc' } },
-        queryParams: {},
-      },
-    },
+      ),
+    ],
+    [
+      'publications overview',
+      true,
+      (n) => n.navigateToPublicationsOverview(),
+      splitView(
+        '/split-view/Ver%25C3%25B6ffentlichungen/publications/(aside:overview//main:details/)',
+        'Ver%C3%B6ffentlichungen',
+        { 'aside:app-publications-overview': {}, 'main:app-publication-detail': { publicationGuid: '' } },
+      ),
+    ],
+    [
+      'publication details',
+      true,
+      (n) => n.navigateToPublicationDetails('P-9'),
+      splitView(
+        '/split-view/Ver%25C3%25B6ffentlichungen/publications/(aside:overview//main:details/P-9)',
+        'Ver%C3%B6ffentlichungen',
+        { 'aside:app-publications-overview': {}, 'main:app-publication-detail': { publicationGuid: 'P-9' } },
+      ),
+    ],
+    [
+      'notifications overview',
+      true,
+      (n) => n.navigateToNotificationsOverview(),
+      splitView('/split-view/Mitteilungen/notifications/(aside:overview//main:details/)', 'Mitteilungen', {
+        'aside:app-notifications-overview': {},
+        'main:app-notification-detail': { notificationGuid: '' },
+      }),
+    ],
+    [
+      'notification details',
+      true,
+      (n) => n.navigateToNotificationDetails('N-1'),
+      splitView('/split-view/Mitteilungen/notifications/(aside:overview//main:details/N-1)', 'Mitteilungen', {
+        'aside:app-notifications-overview': {},
+        'main:app-notification-detail': { notificationGuid: 'N-1' },
+      }),
+    ],
+    [
+      'an operation without a split form keeps its phone form on a tablet',
+      true,
+      (n) => n.navigateToArticleDetails('a b/c', 'en'),
+      page('/articles/details/en/a%2520b%252Fc', {
+        'app-article-detail': { language: 'en', fileName: 'a%20b%2Fc' },
+      }),
+    ],
   ];
 
   describe('phone form', () => {
-    it.each(phoneCases)('$name', async ({ go, expected }) => {
+    it.each(phoneCases)('%s', async (_name, go, expected) => {
       global.isTablet = false;
       expect(await land(go)).toEqual(expected);
     });
   });
 
   describe('split-view form', () => {
-    it.each(splitViewCases)('$name', async ({ tablet, go, expected }) => {
-      global.isTablet = tablet === true;
+    it.each(splitViewCases)('%s', async (_name, tablet, go, expected) => {
+      global.isTablet = tablet;
       expect(await land(go)).toEqual(expected);
     });
   });

@@ -57,6 +57,15 @@ export interface OffsetPaging {
   appendOnlyBelowTotal?: boolean;
 }
 
+/**
+ * The offset paging of the search lists (publications, documents, facilities): `start` moves on as
+ * each answer arrives, and a further page is asked for only while none is pending and fewer items
+ * are shown than found.
+ */
+export function searchListPaging(record: () => OffsetRecord): OffsetPaging {
+  return { by: 'offset', record, advance: 'on-answer', more: 'below-total', moreOnlyWhenIdle: true };
+}
+
 /** Token paging: each answer names the next page's token (video channel). */
 export interface TokenPaging {
   by: 'token';

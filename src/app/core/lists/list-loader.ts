@@ -18,17 +18,18 @@ const DEFAULT_SKELETON_ROWS = 18;
  *   list goes, with 'replace-list'), that page ends loading, and nothing more is fetched until the
  *   next search.
  *
- * Put the endless-scroll trigger on the list element itself (shown only once `resultsAreLoaded` is
- * true and there are items), with the surrounding scroll area as its container, so that scrolling
- * the skeleton or a message never asks for a page.
+ * The shared results list (`app-results-list`) draws the skeleton, the messages and the rows, and puts
+ * the endless-scroll trigger on the list element itself (shown only once `resultsAreLoaded` is true and
+ * there are items), with the surrounding scroll area as its container, so that scrolling the skeleton
+ * or a message never asks for a page.
  *
- * Settings of the other lists: events `paging: { by: 'offset', advance: 'before-send', more: 'always',
+ * Settings of the other lists (the search lists' paging is `searchListPaging`): events `paging: { by: 'offset', advance: 'before-send', more: 'always',
  * moreDelayMs: 500, appendOnlyBelowTotal: true }` with 'keep-list'; videos `paging: { by: 'token' }`
  * with 'keep-list'; documents and facilities as publications (documents with
  * `skeletonWidth: randomSkeletonWidth`); the directory tabs `paging: { by: 'none' }`,
  * `minSkeletonMs: 1000`, `initiallyLoaded: true`, `skeletonWidth: randomSkeletonWidth`, 'keep-list'.
- * A page that keeps its own field names (`events`, `resultsAreLoaded` …) reads them through getters
- * on the loader, as the events overview does.
+ * A page that keeps its own field names (`events`, `numFound` …) reads them through getters on the
+ * loader, most of them from `ListLoaderView`.
  *
  * @example
  * // In the page:
@@ -56,11 +57,11 @@ const DEFAULT_SKELETON_ROWS = 18;
  *
  * // In the template:
  * <div class="x__scroll-area" #scrollArea>
- *   @if (!list.resultsAreLoaded) { @for (width of list.skeletonEntries; track $index) { ... } }
- *   @else if (list.items?.length) {
- *     <ion-list infiniteScroll [infiniteScrollDistance]="4" [scrollWindow]="false"
- *               [infiniteScrollContainer]="scrollArea" (scrolled)="loadMorePublications()"> ... </ion-list>
- *   } @else { no-results row }
+ *   <app-results-list block="x" [loaded]="list.resultsAreLoaded" [skeleton]="list.skeletonEntries"
+ *                     [items]="list.items" [track]="trackPublication" emptyText="X.NO_RESULTS"
+ *                     [scrollContainer]="scrollArea" (more)="loadMorePublications()" (picked)="open($event)">
+ *     <ng-template [appResultsRow]="list.items" let-publication> ... </ng-template>
+ *   </app-results-list>
  * </div>
  */
 export class ListLoader<T> {

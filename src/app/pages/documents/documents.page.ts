@@ -4,7 +4,8 @@ import { EnvironmentConfig } from '../../config/environment-config';
 import { GlobalService } from '../../core/global.service';
 import { ListAnswerError } from '../../core/lists/list-answer-error';
 import { ListLoader } from '../../core/lists/list-loader';
-import type { ListPage } from '../../core/lists/list-loader-options';
+import { ListLoaderView } from '../../core/lists/list-loader-view';
+import { type ListPage, searchListPaging } from '../../core/lists/list-loader-options';
 import { randomSkeletonWidth } from '../../core/lists/skeleton-rows';
 import { LoggerService } from '../../core/logger.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
@@ -31,7 +32,7 @@ export function documentUrl(address: string): string {
   styleUrls: ['./documents.page.scss'],
   standalone: false,
 })
-export class DocumentsPage implements OnInit, OnDestroy {
+export class DocumentsPage extends ListLoaderView<DocumentSearchDoc> implements OnInit, OnDestroy {
   searchData = new DocumentSearchData();
   readonly alphabetLetters = this.createAlphabetLetters();
   readonly fileIcon = faFilePdf;
@@ -42,13 +43,7 @@ export class DocumentsPage implements OnInit, OnDestroy {
    * search shows the no-results row; a failed further page keeps the rows shown.
    */
   readonly list = new ListLoader<DocumentSearchDoc>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     skeletonWidth: randomSkeletonWidth,
@@ -68,37 +63,13 @@ export class DocumentsPage implements OnInit, OnDestroy {
     private readonly documentsService: DocumentsService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The shown documents: unset before the first answer, null after a failed new search. */
   get documents(): DocumentSearchDoc[] | null | undefined {
-    return this.list.failed ? null : this.list.items;
-  }
-
-  get numFound(): number {
-    return this.list.total;
-  }
-
-  get pendingRequests(): number {
-    return this.list.pendingRequests;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** False while the skeleton rows stand in for the results. */
-  get resultsAreLoaded(): boolean {
-    return this.list.resultsAreLoaded;
-  }
-
-  /** One width in percent per skeleton row. */
-  get skeletonEntries(): number[] {
-    return this.list.skeletonEntries;
+    return this.itemsUnlessFailed;
   }
 
   ngOnInit(): void {
@@ -182,12 +153,7 @@ export class DocumentsPage implements OnInit, OnDestroy {
   }
 
   loadMoreDocuments(): void {
-    if (this.list.canLoadMore) {
-      this.log.debug('Load more documents');
-      this.loadDocuments(false);
-    } else {
-      this.log.debug(`Don't load more documents, isLoading: '${this.isLoading}', hasMore: '${this.hasMore}'`);
-    }
+    this.loadMoreIfAllowed('documents', this.log, () => this.loadDocuments(false));
   }
 
   openDocument(document: DocumentSearchDoc): void {

@@ -6,7 +6,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
+import { ResultsListModule } from '../../../shared/results-list/results-list.module';
 import { EventsModule } from '../services/events.module';
 import { EventsOverviewPage } from './events-overview.page';
 
@@ -20,7 +20,7 @@ import { EventsOverviewPage } from './events-overview.page';
     IonSelect,
     IonSelectOption,
     IonToggle,
-    InfiniteScrollDirective,
+    ResultsListModule,
     RouterModule.forChild([{ path: '', component: EventsOverviewPage }]),
   ],
 })

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+import type { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateService } from '../../../core/date.service';
@@ -52,6 +54,7 @@ function setup() {
     fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
     fakeOf<KeyboardAdapter>({ hide: vi.fn(async () => undefined) }),
     fakeOf<GlobalService>({ isBrowser: true }),
+    fakeOf<TranslateService>({ translate: (key) => signal(key) }),
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);

@@ -1,11 +1,13 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, Signal } from '@angular/core';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
+import { TranslateService } from '@ngx-translate/core';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { DateService } from '../../../core/date.service';
 import { GlobalService } from '../../../core/global.service';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
+import { ListLoaderView } from '../../../core/lists/list-loader-view';
 import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
@@ -22,6 +24,7 @@ import {
 import type { EventSearchData } from '../services/event-search-data';
 import type { EventSearchDoc } from '../services/event-search-doc';
 import { EventsService } from '../services/events.service';
+import { eventDateLine } from './event-date-line';
 
 /** The skeleton stays at least this long after a new search was sent. */
 export const MIN_SKELETON_MS = 1200;
@@ -37,7 +40,7 @@ const SKELETON_ROWS = 18;
   styleUrls: ['./events-overview.page.scss'],
   standalone: false,
 })
-export class EventsOverviewPage implements OnInit, OnDestroy {
+export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implements OnInit, OnDestroy {
   searchData: EventSearchData = {
     query: '',
     category: null,
@@ -78,6 +81,13 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
   datePickerFor: 'fromStartDate' | 'toStartDate' | null = null;
   /** Timers still pending; cleared when the page ends, so nothing is searched after it. */
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The date line of each shown event, written once per event and wording. */
+  private readonly dateLines = new WeakMap<
+    EventSearchDoc,
+    { allDay: unknown; openEnd: unknown; line: string }
+  >();
+  private readonly allDayWord: Signal<unknown>;
+  private readonly openEndWord: Signal<unknown>;
 
   constructor(
     private readonly eventsService: EventsService,
@@ -87,25 +97,21 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
     private readonly pageService: PageService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
-  ) {}
+    translate: TranslateService,
+  ) {
+    super();
+    this.allDayWord = translate.translate('EVENT_CALENDAR.ALL_DAY_LABEL');
+    this.openEndWord = translate.translate('EVENT_CALENDAR.OPEN_END_LABEL');
+  }
 
   /** The shown events; unset until the first answer. */
   get events(): EventSearchDoc[] | undefined {
     return this.list.items ?? undefined;
   }
 
-  /** False while the skeleton rows show instead of the results. */
-  get resultsAreLoaded(): boolean {
-    return this.list.resultsAreLoaded;
-  }
-
   /** The last new search failed: its message shows instead of the list. */
   get searchFailed(): boolean {
     return this.list.failed;
-  }
-
-  get skeletonEntries(): number[] {
-    return this.list.skeletonEntries;
   }
 
   ngOnInit(): void {
@@ -256,6 +262,22 @@ export class EventsOverviewPage implements OnInit, OnDestroy {
 
   isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {
     return this.dateService.isSameDayOfTexts(a, b);
+  }
+
+  /**
+   * The row's date line. It is read at every change detection of the list, so each event's line is
+   * written once and kept until the words of the current language change.
+   */
+  dateLine(doc: EventSearchDoc): string {
+    const allDay = this.allDayWord();
+    const openEnd = this.openEndWord();
+    const kept = this.dateLines.get(doc);
+    if (kept && kept.allDay === allDay && kept.openEnd === openEnd) {
+      return kept.line;
+    }
+    const line = eventDateLine(doc, this.dateService, { allDay, openEnd });
+    this.dateLines.set(doc, { allDay, openEnd, line });
+    return line;
   }
 
   /** A timer that ends with the page. */

@@ -3,9 +3,9 @@ import { RouterModule } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { FacilitiesModule } from '../services/facilities.module';
 import { FacilitiesOverviewPage } from './facilities-overview.page';
+import { ResultsListModule } from '../../../shared/results-list/results-list.module';
 
 @NgModule({
   declarations: [FacilitiesOverviewPage],
@@ -14,7 +14,7 @@ import { FacilitiesOverviewPage } from './facilities-overview.page';
     IonSearchbar,
     IonSelect,
     IonSelectOption,
-    InfiniteScrollDirective,
+    ResultsListModule,
     RouterModule.forChild([{ path: '', component: FacilitiesOverviewPage }]),
   ],
 })

@@ -7,7 +7,8 @@ import { EnvironmentConfig } from '../../../config/environment-config';
 import { GlobalService } from '../../../core/global.service';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
-import type { ListPage } from '../../../core/lists/list-loader-options';
+import { ListLoaderView } from '../../../core/lists/list-loader-view';
+import { type ListPage, searchListPaging } from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
@@ -55,7 +56,7 @@ export function isBelowPaths(path: string, pageBreadcrumbHierPaths: string[]): b
   styleUrls: ['./facilities-overview.page.scss'],
   standalone: false,
 })
-export class FacilitiesOverviewPage implements OnInit, OnDestroy {
+export class FacilitiesOverviewPage extends ListLoaderView<FacilitySearchDoc> implements OnInit, OnDestroy {
   resourceKey: string | null = null;
   /** The decoded route text of the paths ("a/b|a/c"). */
   pageBreadcrumbHierPaths: string | null = null;
@@ -80,13 +81,7 @@ export class FacilitiesOverviewPage implements OnInit, OnDestroy {
    * no-facilities row at once.
    */
   readonly list = new ListLoader<FacilitySearchDoc>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     onFailure: 'replace-list',
@@ -110,35 +105,13 @@ export class FacilitiesOverviewPage implements OnInit, OnDestroy {
     private readonly navigationService: NavigationService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The shown facilities; null after a failure. */
   get facilities(): FacilitySearchDoc[] | null | undefined {
     return this.list.items;
-  }
-
-  get numFound(): number {
-    return this.list.total;
-  }
-
-  get pendingRequests(): number {
-    return this.list.pendingRequests;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get resultsAreLoaded(): boolean {
-    return this.list.resultsAreLoaded;
-  }
-
-  get skeletonEntries(): number[] {
-    return this.list.skeletonEntries;
   }
 
   get isConstruction(): boolean {

@@ -1,44 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, Subject, defer, of, throwError } from 'rxjs';
-import { EnvironmentConfig } from '../../../config/environment-config';
 import { GlobalService } from '../../../core/global.service';
-import { HttpService } from '../../../core/http.service';
-import { LoggerService } from '../../../core/logger.service';
 import { PageService } from '../../../core/page.service';
-import { SettingsService } from '../../../core/settings.service';
-import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderDetailPageModule } from './hessenfinder-detail.module';
 import { HessenfinderDetailPage } from './hessenfinder-detail.page';
-import { fakeHttpService } from '../../../core/testing/fake-of';
+import {
+  Failure,
+  Held,
+  createDirectoryPage,
+  useAccordionPage,
+  list,
+  settleMicrotasks,
+} from '../testing/directory-page-harness';
 
-const ORIGIN = EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace(
-  '/pstCategory/{id}',
-  '',
-);
 const SERVICE = '8661601';
 const AREA = '8660003';
 
-/** An answer the test releases itself, so it can arrive while other requests wait. */
-class Held {
-  readonly subject = new Subject<unknown>();
-  release(value: unknown): void {
-    this.subject.next(value);
-    this.subject.complete();
-  }
-}
-
-/** Marks an answer as a failure of the directory (an error status). */
-class Failure {
-  constructor(readonly status = 500) {}
-}
-
 type Answers = Record<string, unknown>;
 
-const hit = (object: unknown) => ({ score: 1, object });
-const list = (...objects: unknown[]) => ({ count: objects.length, results: objects.map(hit) });
 const tel = (value: string, note?: string) => ({
   type: { key: 'TELEFON' },
   value,
@@ -121,8 +98,7 @@ function directory(): Answers {
 }
 
 /** The request's short name, such as "pst/8661601", "links/8661601/8660003", "units/8660003", "ou/1". */
-function shortName(url: string): string {
-  const path = url.substring(ORIGIN.length + 1);
+function shortName(path: string): string {
   const match = (pattern: RegExp) => pattern.exec(path);
   let m: RegExpExecArray | null;
   if ((m = match(/^common\/onlineApplicationLink\?pstId=(\d*)&areaId=(\d*)$/))) {
@@ -151,64 +127,29 @@ interface RenderOptions {
 }
 
 async function render(options: RenderOptions = {}) {
-  const answers = options.answers ?? directory();
-  const requests: string[] = [];
-  const urls: string[] = [];
-  const http = fakeHttpService((url: string): Observable<unknown> =>
-    defer(() => {
-      const name = shortName(url);
-      requests.push(name);
-      urls.push(url);
-      const answer = answers[name];
-      if (answer instanceof Held) {
-        return answer.subject;
-      }
-      if (answer instanceof Failure) {
-        return throwError(() => ({ status: answer.status, error: 'Fehler', url }));
-      }
-      return of(answer ?? {});
-    }),
-  );
-  const logger = new LoggerService();
-  const logs: string[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
-  }
   const opened: unknown[][] = [];
   const global = {
     isIos: false,
     isAndroid: false,
     openUrlInBrowser: (...args: unknown[]) => void opened.push(args),
   };
-  TestBed.configureTestingModule({
-    imports: [HessenfinderDetailPageModule],
+  const { fixture, element, requests, urls, logs } = createDirectoryPage({
+    module: HessenfinderDetailPageModule,
+    component: HessenfinderDetailPage,
+    answers: options.answers ?? directory(),
+    shortName,
+    params: options.params ?? { categoryId: SERVICE, areaId: AREA },
+    translations: {
+      HESSENFINDER: { ...TEXTS, ...(options.texts ?? {}) },
+      ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: GENERAL_ERROR },
+      VOCABULARY: { OK: 'OK', ABORT: 'Abbrechen', RETRY: 'Erneut versuchen' },
+      GENERAL: { NAVIGATE_TO_LOCATION_LABEL: 'Route anzeigen' },
+    },
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: HttpService, useValue: http },
-      { provide: LoggerService, useValue: logger },
-      { provide: SettingsService, useValue: { languageKey: 'de' } },
       { provide: GlobalService, useValue: global },
       { provide: PageService, useValue: { isEmbeddedInSplitView: () => options.embedded === true } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: { paramMap: convertToParamMap(options.params ?? { categoryId: SERVICE, areaId: AREA }) },
-        },
-      },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
-    HESSENFINDER: { ...TEXTS, ...(options.texts ?? {}) },
-    ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: GENERAL_ERROR },
-    VOCABULARY: { OK: 'OK', ABORT: 'Abbrechen', RETRY: 'Erneut versuchen' },
-    GENERAL: { NAVIGATE_TO_LOCATION_LABEL: 'Route anzeigen' },
-  } as unknown as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderDetailPage);
-  const element = fixture.nativeElement as HTMLElement;
   const all = (selector: string, root: ParentNode = element) =>
     Array.from(root.querySelectorAll<HTMLElement>(selector));
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
@@ -271,38 +212,10 @@ function fakeScrollArea(
   return scrolls;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    await Promise.resolve();
-  }
-}
+const settle = () => settleMicrotasks(30);
 
 describe('HessenfinderDetailPage', () => {
-  let scrolled: string[];
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    scrolled = [];
-    // jsdom has no media queries; the accordion asks for the reduced-motion preference.
-    window.matchMedia = ((media: string) => ({
-      matches: false,
-      media,
-      onchange: null,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      dispatchEvent: () => false,
-    })) as unknown as typeof window.matchMedia;
-    Element.prototype.scrollIntoView = function (this: Element) {
-      scrolled.push(this.id);
-    } as typeof Element.prototype.scrollIntoView;
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  const { scrolled } = useAccordionPage();
 
   describe('the service', () => {
     it('asks for details, then links, then the offices, and shows blocks and links together', async () => {

@@ -1,27 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { HttpService } from '../../../core/http.service';
-import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
-import { SettingsService } from '../../../core/settings.service';
-import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
-import { fakeHttpService } from '../../../core/testing/fake-of';
+import {
+  createDirectoryPage,
+  useAccordionPage,
+  list,
+  settleMicrotasks,
+} from '../testing/directory-page-harness';
 
-const ORIGIN = EnvironmentConfig.serviceEndpoints.hessenfinder.searchMainCategoryById.replace(
-  '/pstCategory/{id}',
-  '',
-);
 const MOOD = 'https://inhalte.example/statics/images/hessenfinder-mood.svg';
-
-const hit = (object: unknown) => ({ score: 1, object });
-const list = (...objects: unknown[]) => ({ count: objects.length, results: objects.map(hit) });
 
 /** A small directory: the family category with three subcategories and two services of its own. */
 function directory(): Record<string, unknown> {
@@ -50,8 +38,7 @@ function directory(): Record<string, unknown> {
 }
 
 /** The request's short name: "pstCategory/<id>", "services/<id>" or "children/<id>". */
-function shortName(url: string): string {
-  const path = url.substring(ORIGIN.length + 1);
+function shortName(path: string): string {
   const byCategory = /^pst\/find\?pstCatId=(\d+)&/.exec(path);
   const children = /^pstCategory\/find\?parentId=(\d+)&/.exec(path);
   return byCategory ? 'services/' + byCategory[1] : children ? 'children/' + children[1] : path;
@@ -60,54 +47,30 @@ function shortName(url: string): string {
 async function render(
   options: { params?: Record<string, string>; answers?: Record<string, unknown>; mood?: string } = {},
 ) {
-  const answers = options.answers ?? directory();
-  const requests: string[] = [];
-  const http = fakeHttpService((url: string): Observable<unknown> =>
-    defer(() => {
-      const name = shortName(url);
-      requests.push(name);
-      const answer = answers[name];
-      return answer instanceof Error
-        ? throwError(() => ({ status: 500, error: answer.message, url }))
-        : of(answer ?? {});
-    }),
-  );
-  const logger = new LoggerService();
-  const logs: string[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
-  }
   const navigated: unknown[][] = [];
   const navigation = {
     navigateToHessenfinderDetails: (...args: unknown[]) => void navigated.push(args),
   };
-  TestBed.configureTestingModule({
-    imports: [HessenfinderOverviewPageModule],
+  const { fixture, element, requests, logs } = createDirectoryPage({
+    module: HessenfinderOverviewPageModule,
+    component: HessenfinderOverviewPage,
+    answers: options.answers ?? directory(),
+    shortName,
+    params: options.params ?? { categoryId: '5400101' },
+    translations: {
+      HESSENFINDER: {
+        OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen',
+        MOOD_IMAGE_URL: options.mood ?? MOOD,
+      },
+    },
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: HttpService, useValue: http },
-      { provide: LoggerService, useValue: logger },
-      { provide: SettingsService, useValue: { languageKey: 'de' } },
       { provide: NavigationService, useValue: navigation },
       { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? { categoryId: '5400101' }) } },
-      },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
-    HESSENFINDER: { OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen', MOOD_IMAGE_URL: options.mood ?? MOOD },
-  } as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderOverviewPage);
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
 
   const panels = () => Array.from(element.querySelectorAll<HTMLElement>('ion-accordion'));
   const panel = (title: string) => {
@@ -141,38 +104,10 @@ async function render(
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-}
+const settle = () => settleMicrotasks(20);
 
 describe('HessenfinderOverviewPage', () => {
-  let scrolled: string[];
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    scrolled = [];
-    // jsdom has no media queries; the accordion asks for the reduced-motion preference.
-    window.matchMedia = ((media: string) => ({
-      matches: false,
-      media,
-      onchange: null,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      dispatchEvent: () => false,
-    })) as unknown as typeof window.matchMedia;
-    Element.prototype.scrollIntoView = function (this: Element) {
-      scrolled.push(this.id);
-    } as typeof Element.prototype.scrollIntoView;
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  const { scrolled } = useAccordionPage();
 
   it('shows the category: title, one panel per subcategory, then the panel of its own services', async () => {
     const view = await render();

@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
-import { provideAppTranslations } from '../../../core/translations/translation.providers';
-import { HessenfinderService } from '../services/hessenfinder.service';
 import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-search.component';
 import { HessenfinderCategorySearchComponent } from './hessenfinder-category-search.component';
 import { HessenfinderSearchPageModule } from './hessenfinder-search.module';
+import { renderSearchTab } from './testing/search-tab-harness';
 
 const TEXTS = {
   CATEGORY: 'Bitte wählen Sie eine Kategorie.',
@@ -37,7 +32,6 @@ const CATEGORIES = list(
 );
 
 async function render(setup: { communes?: boolean } = {}) {
-  vi.useFakeTimers();
   const categories = new Subject<unknown>();
   const sent: { id: unknown; reply: Subject<unknown> }[] = [];
   const service = {
@@ -48,55 +42,31 @@ async function render(setup: { communes?: boolean } = {}) {
       return reply;
     },
   };
-  const navigated: unknown[][] = [];
-  const logger = new LoggerService();
-  const logs: string[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
-  }
-  TestBed.configureTestingModule({
-    imports: [HessenfinderSearchPageModule],
-    providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
-      {
-        provide: NavigationService,
-        useValue: { navigateToHessenfinderDetails: (...args: unknown[]) => void navigated.push(args) },
+  const { fixture, element, tab, navigated, logs, settle, shown } = renderSearchTab(
+    HessenfinderCategorySearchComponent,
+    {
+      service,
+      translations: {
+        ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: TEXTS.ERROR },
+        HESSENFINDER: {
+          SEARCH: {
+            PLEASE_SELECT_CATEGORY: TEXTS.CATEGORY,
+            PLEASE_SELECT_SUBCATEGORY: TEXTS.SUBCATEGORY,
+            NO_RESULTS_MESSAGE: TEXTS.NONE,
+          },
+          ...(setup.communes === false
+            ? {}
+            : {
+                COMMUNES: [
+                  { id: 8660001, name: 'Zalmark, Kreisstadt' },
+                  { id: 8660003, name: 'Falkenried' },
+                ],
+                DEFAULT_COMMUNE: { id: 8660003 },
+              }),
+        },
       },
-    ],
-  });
-  TestBed.overrideProvider(HessenfinderService, { useValue: service });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', {
-    ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: TEXTS.ERROR },
-    HESSENFINDER: {
-      SEARCH: {
-        PLEASE_SELECT_CATEGORY: TEXTS.CATEGORY,
-        PLEASE_SELECT_SUBCATEGORY: TEXTS.SUBCATEGORY,
-        NO_RESULTS_MESSAGE: TEXTS.NONE,
-      },
-      ...(setup.communes === false
-        ? {}
-        : {
-            COMMUNES: [
-              { id: 8660001, name: 'Zalmark, Kreisstadt' },
-              { id: 8660003, name: 'Falkenried' },
-            ],
-            DEFAULT_COMMUNE: { id: 8660003 },
-          }),
     },
-  } as unknown as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderCategorySearchComponent);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const tab = fixture.componentInstance;
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  );
   const download = async (answer: unknown = CATEGORIES) => {
     categories.next(answer);
     categories.complete();
@@ -120,17 +90,6 @@ async function render(setup: { communes?: boolean } = {}) {
     sent[index].reply.next(value);
     sent[index].reply.complete();
     await settle();
-  };
-  const shown = () => {
-    const skeleton = element.querySelectorAll('.search-tab__skeleton ion-item').length;
-    if (skeleton) {
-      return `skeleton ${skeleton}`;
-    }
-    const message = element.querySelector('.search-tab__message');
-    if (message) {
-      return message.textContent!.trim();
-    }
-    return Array.from(element.querySelectorAll('.search-tab__row')).map((row) => row.textContent!.trim());
   };
   return {
     fixture,

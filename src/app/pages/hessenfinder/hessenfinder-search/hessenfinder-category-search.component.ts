@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { randomSkeletonWidth } from '../../../core/lists/skeleton-rows';
 import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
 import { HessenfinderListResponse } from '../services/hessenfinder-list-response';
 import { Commune, HessenfinderCategory, HessenfinderId } from '../services/hessenfinder-records';
 import { HessenfinderResultItem } from '../services/hessenfinder-result-item';
@@ -12,12 +11,14 @@ import { HessenfinderService } from '../services/hessenfinder.service';
 import { CategorySearchData } from './category-search-data';
 import { CategoryTree } from './category-tree';
 import { CategoryTreeEntry } from './category-tree-entry';
-import { areaSegment, readSearchCommunes, sameId } from './search-communes';
+import { sameId, startCommunes } from './search-communes';
+import { TabTimers } from './tab-timers';
 import {
   MIN_SKELETON_MS,
   SEARCH_DELAY_MS,
   ServiceItem,
   readServices,
+  shownServices,
   withSearchServicesFailure,
 } from './search-results';
 
@@ -71,12 +72,11 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   private pendingPicks = 0;
   private searchedCategoryId?: HessenfinderId;
   private categoriesSubscription?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TabTimers();
 
   constructor(
     private readonly logger: LoggerService,
     private readonly hessenfinderService: HessenfinderService,
-    private readonly navigationService: NavigationService,
     private readonly translate: TranslateService,
   ) {}
 
@@ -91,10 +91,7 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
 
   /** The services of the last search: null before the first answer, none after a failed search. */
   get services(): ServiceItem[] | null {
-    if (this.list.failed) {
-      return [];
-    }
-    return this.list.items ?? null;
+    return shownServices(this.list);
   }
 
   /** The main select's options. */
@@ -128,18 +125,12 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.categoriesSubscription?.unsubscribe();
     this.list.destroy();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
     this.timers.clear();
   }
 
   initSearch(): void {
     this.searchCategories();
-    const { communes, areaId } = readSearchCommunes(this.translate);
-    this.communes = communes;
-    this.searchData.areaId = areaId;
-    this.logger.debug(`Chose area '${areaId}' from communes:`, JSON.stringify(communes));
+    this.communes = startCommunes(this.translate, this.logger, this.searchData);
   }
 
   searchCategories(): void {
@@ -225,30 +216,16 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     this.list.search();
   }
 
-  goToHessenfinderDetails(service: ServiceItem): void {
-    this.navigationService.navigateToHessenfinderDetails(
-      null,
-      String(service.object.id),
-      areaSegment(this.searchData.areaId),
-    );
-  }
-
   trackCategory(_index: number, entry: CategoryTreeEntry): string {
     return String(entry.object.id);
-  }
-
-  trackService(_index: number, service: ServiceItem): string {
-    return String(service.object.id);
   }
 
   /** Shows the placeholder rows at once and runs `action` after the wait. */
   private afterPick(action: () => void): void {
     this.pendingPicks++;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(SEARCH_DELAY_MS, () => {
       this.pendingPicks--;
       action();
-    }, SEARCH_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 }

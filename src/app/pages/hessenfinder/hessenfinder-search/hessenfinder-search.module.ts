@@ -6,12 +6,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ResultsListModule } from '../../../shared/results-list/results-list.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { HessenfinderModule } from '../services/hessenfinder.module';
 import { HessenfinderAlphabetSearchComponent } from './hessenfinder-alphabet-search.component';
 import { HessenfinderCategorySearchComponent } from './hessenfinder-category-search.component';
 import { HessenfinderSearchPage } from './hessenfinder-search.page';
 import { HessenfinderTextSearchComponent } from './hessenfinder-text-search.component';
+import { SearchCommuneSelectComponent } from './search-commune-select.component';
+import { SearchTabResultsComponent } from './search-tab-results.component';
 
 const routes: Routes = [
   {
@@ -32,9 +35,12 @@ const routes: Routes = [
     HessenfinderTextSearchComponent,
     HessenfinderCategorySearchComponent,
     HessenfinderAlphabetSearchComponent,
+    SearchCommuneSelectComponent,
+    SearchTabResultsComponent,
   ],
   imports: [
     SharedModule,
+    ResultsListModule,
     HessenfinderModule,
     IonTabs,
     IonTabBar,

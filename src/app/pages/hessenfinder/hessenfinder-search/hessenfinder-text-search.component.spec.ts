@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
-import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
-import { provideAppTranslations } from '../../../core/translations/translation.providers';
 import { TextSearchData } from '../services/hessenfinder-records';
-import { HessenfinderService } from '../services/hessenfinder.service';
-import { HessenfinderSearchPageModule } from './hessenfinder-search.module';
 import { HessenfinderTextSearchComponent } from './hessenfinder-text-search.component';
+import { renderSearchTab } from './testing/search-tab-harness';
 
 const TEXTS = {
   ENTER: 'Bitte geben Sie einen Suchbegriff ein.',
@@ -34,7 +27,6 @@ interface Setup {
 }
 
 async function render(setup: Setup = {}) {
-  vi.useFakeTimers();
   const sent: { data: TextSearchData; reply: Subject<unknown> }[] = [];
   const service = {
     searchServices: (data: TextSearchData) => {
@@ -43,29 +35,7 @@ async function render(setup: Setup = {}) {
       return reply;
     },
   };
-  const navigated: unknown[][] = [];
   const keyboard = { hide: vi.fn(() => Promise.resolve()) };
-  const logger = new LoggerService();
-  const logs: string[] = [];
-  for (const level of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(logger, level).mockImplementation((message: string) => void logs.push(`${level} ${message}`));
-  }
-  TestBed.configureTestingModule({
-    imports: [HessenfinderSearchPageModule],
-    providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-      provideRouter([]),
-      provideAppTranslations(),
-      { provide: LoggerService, useValue: logger },
-      { provide: KeyboardAdapter, useValue: keyboard },
-      { provide: GlobalService, useValue: { isBrowser: setup.isBrowser ?? false } },
-      {
-        provide: NavigationService,
-        useValue: { navigateToHessenfinderDetails: (...args: unknown[]) => void navigated.push(args) },
-      },
-    ],
-  });
-  TestBed.overrideProvider(HessenfinderService, { useValue: service });
   const hessenfinder: Record<string, unknown> = {
     SEARCH: { PLEASE_ENTER_SEARCHWORD: TEXTS.ENTER, NO_RESULTS_MESSAGE: TEXTS.NONE },
   };
@@ -79,18 +49,17 @@ async function render(setup: Setup = {}) {
   } else {
     hessenfinder['DEFAULT_COMMUNE'] = { id: 8660002, name: 'Bad Ellerbach' };
   }
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('de_DE', { HESSENFINDER: hessenfinder } as TranslationObject);
-  translate.use('de_DE');
-  const fixture = TestBed.createComponent(HessenfinderTextSearchComponent);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const tab = fixture.componentInstance;
-
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const { fixture, element, tab, navigated, logs, settle, shown } = renderSearchTab(
+    HessenfinderTextSearchComponent,
+    {
+      service,
+      translations: { HESSENFINDER: hessenfinder },
+      providers: [
+        { provide: KeyboardAdapter, useValue: keyboard },
+        { provide: GlobalService, useValue: { isBrowser: setup.isBrowser ?? false } },
+      ],
+    },
+  );
   const type = (word: string) =>
     element
       .querySelector('ion-searchbar')!
@@ -106,18 +75,6 @@ async function render(setup: Setup = {}) {
     sent[index].reply.complete();
   };
   const fail = (index: number) => sent[index].reply.error({ status: 500, error: 'down' });
-  /** What the results region shows: "skeleton", a message, or the rows' texts. */
-  const shown = () => {
-    const skeleton = element.querySelectorAll('.search-tab__skeleton ion-item').length;
-    if (skeleton) {
-      return `skeleton ${skeleton}`;
-    }
-    const message = element.querySelector('.search-tab__message');
-    if (message) {
-      return message.textContent!.trim();
-    }
-    return Array.from(element.querySelectorAll('.search-tab__row')).map((row) => row.textContent!.trim());
-  };
   const search = async (word: string) => {
     type(word);
     enter();

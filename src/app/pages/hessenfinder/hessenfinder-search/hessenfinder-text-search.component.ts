@@ -4,16 +4,17 @@ import { GlobalService } from '../../../core/global.service';
 import { ListLoader } from '../../../core/lists/list-loader';
 import { randomSkeletonWidth } from '../../../core/lists/skeleton-rows';
 import { LoggerService } from '../../../core/logger.service';
-import { NavigationService } from '../../../core/navigation.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
 import { Commune, TextSearchData } from '../services/hessenfinder-records';
 import { HessenfinderService } from '../services/hessenfinder.service';
-import { areaSegment, readSearchCommunes, sameId } from './search-communes';
+import { startCommunes } from './search-communes';
+import { TabTimers } from './tab-timers';
 import {
   MIN_SKELETON_MS,
   SEARCH_DELAY_MS,
   ServiceItem,
   readServices,
+  shownServices,
   withSearchServicesFailure,
 } from './search-results';
 
@@ -31,7 +32,6 @@ import {
 export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
   readonly searchData: TextSearchData = { areaId: '', searchWord: '' };
   communes: Commune[] = [];
-  readonly sameId = sameId;
 
   /**
    * One request per search. An answer or failure of an earlier word is dropped, and only the newest
@@ -52,13 +52,12 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
   });
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TabTimers();
 
   constructor(
     private readonly translate: TranslateService,
     private readonly hessenfinderService: HessenfinderService,
     private readonly logger: LoggerService,
-    private readonly navigationService: NavigationService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
   ) {}
@@ -77,10 +76,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
    * the new word never shows the previous word's list.
    */
   get services(): ServiceItem[] | null {
-    if (this.list.failed) {
-      return [];
-    }
-    return this.list.items ?? null;
+    return shownServices(this.list);
   }
 
   get hasSearchWord(): boolean {
@@ -93,17 +89,11 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.list.destroy();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
     this.timers.clear();
   }
 
   initSearch(): void {
-    const { communes, areaId } = readSearchCommunes(this.translate);
-    this.communes = communes;
-    this.searchData.areaId = areaId;
-    this.logger.debug(`Chose area '${areaId}' from communes:`, JSON.stringify(communes));
+    this.communes = startCommunes(this.translate, this.logger, this.searchData);
   }
 
   handleSearchbarInput(event: Event): void {
@@ -113,8 +103,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   /** Enter: after a short wait the keyboard goes (on a device) and, with a word, the search starts. */
   handleSearchbarEnter(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(SEARCH_DELAY_MS, () => {
       if (!this.globalService.isBrowser) {
         this.keyboard
           .hide()
@@ -123,8 +112,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
       if (this.hasSearchWord) {
         this.searchServices();
       }
-    }, SEARCH_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   /** A commune picked: with a word the search runs again at once, else only the area changes. */
@@ -138,17 +126,5 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   searchServices(): void {
     this.list.search();
-  }
-
-  goToHessenfinderDetails(service: ServiceItem): void {
-    this.navigationService.navigateToHessenfinderDetails(
-      null,
-      String(service.object.id),
-      areaSegment(this.searchData.areaId),
-    );
-  }
-
-  trackService(_index: number, service: ServiceItem): string {
-    return String(service.object.id);
   }
 }

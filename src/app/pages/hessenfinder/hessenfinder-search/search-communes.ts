@@ -1,4 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
+import type { LoggerService } from '../../../core/logger.service';
 import { Commune, HessenfinderId } from '../services/hessenfinder-records';
 
 export const COMMUNES_KEY = 'HESSENFINDER.COMMUNES';
@@ -29,6 +30,18 @@ export function readSearchCommunes(translate: TranslateService): SearchCommunes 
   const fallback: unknown = translate.instant(DEFAULT_COMMUNE_KEY);
   const areaId = hasId(fallback) ? fallback.id : (communes[0]?.id ?? '');
   return { communes, areaId };
+}
+
+/** The tab's communes; the starting area goes into the tab's search record, and the choice is logged. */
+export function startCommunes(
+  translate: TranslateService,
+  logger: LoggerService,
+  searchData: { areaId?: HessenfinderId | null | '' },
+): Commune[] {
+  const { communes, areaId } = readSearchCommunes(translate);
+  searchData.areaId = areaId;
+  logger.debug(`Chose area '${areaId}' from communes:`, JSON.stringify(communes));
+  return communes;
 }
 
 /** Select values compared as text, so an id sent as a number matches the same id sent as text. */

@@ -2,9 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { PublicationsModule } from '../services/publications.module';
 import { PublicationsOverviewPage } from './publications-overview.page';
+import { ResultsListModule } from '../../../shared/results-list/results-list.module';
 
 @NgModule({
   declarations: [PublicationsOverviewPage],
@@ -12,7 +12,7 @@ import { PublicationsOverviewPage } from './publications-overview.page';
     PublicationsModule,
     IonSelect,
     IonSelectOption,
-    InfiniteScrollDirective,
+    ResultsListModule,
     RouterModule.forChild([{ path: '', component: PublicationsOverviewPage }]),
   ],
 })

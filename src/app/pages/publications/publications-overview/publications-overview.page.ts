@@ -2,7 +2,12 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { faImage } from '@fortawesome/free-solid-svg-icons/faImage';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
 import { ListLoader } from '../../../core/lists/list-loader';
-import type { ListPage, ListPageRequest } from '../../../core/lists/list-loader-options';
+import { ListLoaderView } from '../../../core/lists/list-loader-view';
+import {
+  type ListPage,
+  type ListPageRequest,
+  searchListPaging,
+} from '../../../core/lists/list-loader-options';
 import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
@@ -45,7 +50,7 @@ function facetValues(list: unknown): string[] {
   styleUrls: ['./publications-overview.page.scss'],
   standalone: false,
 })
-export class PublicationsOverviewPage implements OnInit, OnDestroy {
+export class PublicationsOverviewPage extends ListLoaderView<Publication> implements OnInit, OnDestroy {
   isEmbedded = false;
   filterTypes: string[] = [];
   filterTopics: string[] = [];
@@ -69,13 +74,7 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
    * a failed further page keeps the rows shown.
    */
   readonly list = new ListLoader<Publication>({
-    paging: {
-      by: 'offset',
-      record: () => this.searchData,
-      advance: 'on-answer',
-      more: 'below-total',
-      moreOnlyWhenIdle: true,
-    },
+    paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     onFailure: 'keep-list',
@@ -92,36 +91,13 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
     private readonly log: LoggerService,
     private readonly navigationService: NavigationService,
     private readonly pageService: PageService,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The shown publications: unset before the first answer, null after a failed new search. */
   get publications(): Publication[] | null | undefined {
-    return this.list.failed ? null : this.list.items;
-  }
-
-  get numFound(): number {
-    return this.list.total;
-  }
-
-  get pendingRequests(): number {
-    return this.list.pendingRequests;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** False while the skeleton rows stand in for the results. */
-  get resultsAreLoaded(): boolean {
-    return this.list.resultsAreLoaded;
-  }
-
-  get skeletonEntries(): number[] {
-    return this.list.skeletonEntries;
+    return this.itemsUnlessFailed;
   }
 
   ngOnInit(): void {
@@ -213,14 +189,7 @@ export class PublicationsOverviewPage implements OnInit, OnDestroy {
   }
 
   loadMorePublications(): void {
-    if (this.list.canLoadMore) {
-      this.log.debug('Load more publications');
-      this.loadPublications(false, false, false);
-    } else {
-      this.log.debug(
-        `Don't load more publications, isLoading: '${this.isLoading}', hasMore: '${this.hasMore}'`,
-      );
-    }
+    this.loadMoreIfAllowed('publications', this.log, () => this.loadPublications(false, false, false));
   }
 
   getImageUrl(publication: Publication): string | null {

@@ -1,0 +1,258 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
+import { provideAppTranslations } from '../../core/translations/translation.providers';
+import { ResultsListComponent } from './results-list.component';
+import { ResultsRowDirective } from './results-row.directive';
+import { ResultsSkeletonDirective } from './results-skeleton.directive';
+
+interface Row {
+  id: string;
+  title: string;
+}
+
+/** A list page's results region: a scroll area, the list and a row template of its own. */
+@Component({
+  template: `
+    <div class="page__scroll-area" #scrollArea>
+      <app-results-list
+        block="page"
+        [loaded]="loaded"
+        [skeleton]="[40, 100]"
+        [skeletonLines]="lines"
+        [skeletonThumbnail]="thumbnail"
+        [items]="items"
+        [track]="byId"
+        [errorText]="failed ? 'PAGE.FAILED' : null"
+        [promptText]="prompt"
+        [emptyText]="empty"
+        [rowDetail]="detail"
+        [scrollContainer]="endless ? scrollArea : null"
+        (more)="moreAsked = moreAsked + 1"
+        (picked)="picked.push($event)"
+      >
+        <ng-template [appResultsRow]="items" let-row>
+          <span slot="start" class="page__thumbnail"></span>
+          <ion-label class="page__title">{{ row.title }}</ion-label>
+        </ng-template>
+        @if (ownSkeleton) {
+          <ng-template appResultsSkeleton let-width>
+            <span class="own-skeleton">{{ width }}</span>
+          </ng-template>
+        }
+      </app-results-list>
+    </div>
+  `,
+  imports: [ResultsListComponent, ResultsRowDirective, ResultsSkeletonDirective, IonLabel],
+})
+class ListHostComponent {
+  loaded = true;
+  lines: string[] | null = null;
+  thumbnail: string | null = null;
+  items: Row[] | null | undefined = undefined;
+  failed = false;
+  prompt: string | null = null;
+  empty: string | null = 'PAGE.NONE';
+  detail = false;
+  endless = true;
+  ownSkeleton = false;
+  moreAsked = 0;
+  picked: Row[] = [];
+  readonly byId = (_index: number, row: Row) => row.id;
+}
+
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id, title: `Zeile ${id}` }));
+
+describe('ResultsListComponent', () => {
+  let fixture: ComponentFixture<ListHostComponent>;
+  let host: ListHostComponent;
+  let element: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [ListHostComponent],
+      providers: [provideIonicAngular(), provideAppTranslations()],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de_DE', {
+      PAGE: { FAILED: 'Die Suche ist fehlgeschlagen.', NONE: 'Keine Treffer.', ASK: 'Bitte suchen.' },
+    } as TranslationObject);
+    translate.use('de_DE');
+    fixture = TestBed.createComponent(ListHostComponent);
+    host = fixture.componentInstance;
+    element = fixture.nativeElement as HTMLElement;
+  });
+
+  const render = (changes: Partial<ListHostComponent>) => {
+    Object.assign(host, changes);
+    fixture.detectChanges();
+  };
+  /** What the region shows: the placeholder rows, a message, or the rows' titles. */
+  const shown = () => {
+    const area = element.querySelector('.page__scroll-area')!;
+    if (area.querySelector('.page__skeleton')) {
+      return 'skeleton';
+    }
+    const message = area.querySelector('.page__message');
+    if (message) {
+      return message.textContent!.trim();
+    }
+    return Array.from(area.querySelectorAll('.page__list .page__row')).map((row) => row.textContent!.trim());
+  };
+
+  it('shows hidden placeholder rows with the page thumbnail size and line widths while loading', () => {
+    render({ loaded: false, lines: ['30%', '100%'], thumbnail: '72px', items: rows('a') });
+    const skeleton = element.querySelector('ion-list.page__skeleton')!;
+    expect(skeleton.getAttribute('aria-hidden')).toBe('true');
+    const items = skeleton.querySelectorAll('ion-item');
+    expect(items).toHaveLength(2);
+    expect(items[0].getAttribute('lines')).toBe('full');
+    expect((items[0].querySelector('ion-thumbnail') as HTMLElement).style.getPropertyValue('--size')).toBe(
+      '72px',
+    );
+    const widths = Array.from(items[0].querySelectorAll('ion-label ion-skeleton-text')).map(
+      (line) => (line as HTMLElement).style.width,
+    );
+    expect(widths).toEqual(['30%', '100%']);
+    expect(element.querySelector('.page__row')).toBeNull();
+  });
+
+  it('without fixed lines draws one line per placeholder row at its width, and no thumbnail', () => {
+    render({ loaded: false });
+    const items = element.querySelectorAll('.page__skeleton ion-item');
+    expect(
+      Array.from(items).map((item) => (item.querySelector('ion-skeleton-text') as HTMLElement).style.width),
+    ).toEqual(['40%', '100%']);
+    expect(element.querySelector('.page__skeleton ion-thumbnail')).toBeNull();
+  });
+
+  it("draws the page's own placeholder row template when it has one", () => {
+    render({ loaded: false, ownSkeleton: true });
+    expect(
+      Array.from(element.querySelectorAll('.page__skeleton ion-item .own-skeleton')).map(
+        (s) => s.textContent,
+      ),
+    ).toEqual(['40', '100']);
+  });
+
+  it.each<[string, Partial<ListHostComponent>, ReturnType<typeof shown>]>([
+    ['the rows', { items: rows('a', 'b') }, ['Zeile a', 'Zeile b']],
+    ['the failure before any row', { items: rows('a'), failed: true }, 'Die Suche ist fehlgeschlagen.'],
+    ['the prompt before the first search', { items: null, prompt: 'PAGE.ASK' }, 'Bitte suchen.'],
+    ['no prompt: nothing searched counts as no results', { items: null }, 'Keine Treffer.'],
+    ['the no-results text for an empty answer', { items: [], prompt: 'PAGE.ASK' }, 'Keine Treffer.'],
+    ['the no-results text before any answer', { items: undefined }, 'Keine Treffer.'],
+    ['an empty list where the page has no such text', { items: [], empty: null }, []],
+  ])('shows %s', (_name, changes, expected) => {
+    render(changes);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('keeps the shown rows when a page is appended, and reports the tapped row', () => {
+    render({ items: rows('a', 'b') });
+    const first = element.querySelector('.page__row');
+    render({ items: [...host.items!, ...rows('c')] });
+    const all = element.querySelectorAll<HTMLElement>('ion-list.page__list > ion-item.page__row');
+    expect(all).toHaveLength(3);
+    expect(all[0]).toBe(first);
+    expect(all[2].getAttribute('lines')).toBe('full');
+    expect(all[2].hasAttribute('button')).toBe(true);
+    expect(all[2].getAttribute('detail')).toBe('false');
+    all[2].click();
+    expect(host.picked).toEqual([host.items![2]]);
+  });
+
+  it('builds each row with its content, class and detail setting before the row enters the page', () => {
+    // An item reads its start slot (the thumbnail) once, when it is connected.
+    const seen: boolean[] = [];
+    const record = (parent: Node, node: Node) => {
+      if (parent.nodeName === 'ION-LIST' && node.nodeName === 'ION-ITEM') {
+        const item = node as HTMLElement;
+        seen.push(
+          !!item.querySelector('[slot="start"]') &&
+            item.classList.contains('page__row') &&
+            item.getAttribute('detail') === 'false',
+        );
+      }
+    };
+    const { insertBefore, appendChild } = Node.prototype;
+    vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
+      record(this, node);
+      return insertBefore.call(this, node, child);
+    });
+    vi.spyOn(Node.prototype, 'appendChild').mockImplementation(function (this: Node, node) {
+      record(this, node);
+      return appendChild.call(this, node);
+    });
+    render({ items: rows('a', 'b') });
+    vi.restoreAllMocks();
+    expect(seen).toEqual([true, true]);
+  });
+
+  it('builds an appended page a step per drawn frame, and a new search at once', async () => {
+    const ids = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `r${from + i}`);
+    const titles = () => element.querySelectorAll('.page__row').length;
+    const frame = async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+    };
+    render({ items: rows(...ids(10)) });
+    expect(titles()).toBe(10);
+    render({ items: [...host.items!, ...rows(...ids(15, 10))] });
+    expect(titles()).toBe(10 + ResultsListComponent.ROWS_PER_STEP);
+    await frame();
+    expect(titles()).toBe(10 + 2 * ResultsListComponent.ROWS_PER_STEP);
+    // A further page while the last one is still being built continues from the rows built so far.
+    render({ items: [...host.items!, ...rows(...ids(5, 25))] });
+    expect(titles()).toBe(10 + 3 * ResultsListComponent.ROWS_PER_STEP);
+    for (let i = 0; i < 5; i++) {
+      await frame();
+    }
+    expect(shown()).toEqual(ids(30).map((id) => `Zeile ${id}`));
+
+    render({ items: rows(...ids(20, 100)) });
+    expect(titles()).toBe(20);
+  });
+
+  it('a new search during the steps shows its own rows only', async () => {
+    render({ items: rows('a') });
+    render({ items: [...host.items!, ...rows(...Array.from({ length: 20 }, (_, i) => `b${i}`))] });
+    render({ items: rows('x', 'y') });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Zeile x', 'Zeile y']);
+  });
+
+  it('the row detail arrow follows the page', () => {
+    render({ items: rows('a'), detail: true });
+    expect(element.querySelector('.page__row')!.getAttribute('detail')).toBe('true');
+  });
+
+  it('puts the endless-scroll trigger on the list alone, with the scroll area as its container', () => {
+    render({ items: rows('a') });
+    const list = fixture.debugElement.query(By.css('ion-list.page__list'));
+    const trigger = list.injector.get(InfiniteScrollDirective);
+    expect(trigger.infiniteScrollContainer).toBe(element.querySelector('.page__scroll-area'));
+    expect(trigger.infiniteScrollDistance).toBe(4);
+    expect(trigger.scrollWindow).toBe(false);
+    trigger.scrolled.emit({ currentScrollPosition: 0 });
+    expect(host.moreAsked).toBe(1);
+
+    render({ loaded: false });
+    expect(fixture.debugElement.queryAll(By.directive(InfiniteScrollDirective))).toHaveLength(0);
+    render({ loaded: true, failed: true });
+    expect(fixture.debugElement.queryAll(By.directive(InfiniteScrollDirective))).toHaveLength(0);
+  });
+
+  it('without a scroll container the list has no trigger', () => {
+    render({ items: rows('a'), endless: false });
+    expect(shown()).toEqual(['Zeile a']);
+    expect(fixture.debugElement.queryAll(By.directive(InfiniteScrollDirective))).toHaveLength(0);
+  });
+});
