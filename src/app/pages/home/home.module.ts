@@ -1,6 +1,21 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedModule } from '../../shared/shared.module';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconComponent } from '../../shared/icon/icon.component';
+import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
 import { HomePage } from './home.page';
 
@@ -10,8 +25,31 @@ const routes: Routes = [
   { path: ':id', component: HomePage },
 ];
 
+/**
+ * The first page most starts show, so it brings only the controls and pipes its grid and header use
+ * instead of the whole shared bundle; the edit mode brings the rest with its own code.
+ */
 @NgModule({
   declarations: [HomePage],
-  imports: [SharedModule, HomeEditModeOutletDirective, RouterModule.forChild(routes)],
+  imports: [
+    NgTemplateOutlet,
+    RouterModule.forChild(routes),
+    TranslatePipe,
+    SharedPipesModule,
+    IconComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonMenuButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    HomeEditModeOutletDirective,
+  ],
 })
 export class HomePageModule {}
