@@ -39,8 +39,10 @@ async function searches(contentService: { requests(): Promise<{ path: string; qu
 
 /** The option labels of a select's chooser, which is closed again without a choice. */
 async function optionsOf(page: Page, select: ReturnType<typeof overview>['topic']) {
-  await select.click();
   const chooser = page.locator('ion-alert');
+  // A chooser that is still closing after a choice takes no clicks, and no select opens another meanwhile.
+  await expect(chooser).toHaveCount(0);
+  await select.click();
   await expect(chooser.locator('.alert-radio-label').first()).toBeVisible();
   const labels = await chooser.locator('.alert-radio-label').allTextContents();
   await chooser.locator('.alert-button', { hasText: 'Abbrechen' }).click();
@@ -115,11 +117,18 @@ test('a topic change rebuilds the types; a type choice keeps both lists', async 
   expect(natureTypes).toContain('Faltblatt');
   expect(await optionsOf(page, list.topic)).toEqual(topics);
 
+  const sent = (await searches(contentService)).length;
   await list.type.click();
   await chooser.locator('.alert-radio-button', { hasText: 'Faltblatt' }).click();
   await chooser.locator('.alert-button', { hasText: 'OK' }).click();
+  // The list is redrawn only with the next frame after the choice (until then the old rows stand and no
+  // skeleton): wait for the topic's four leaflets to replace its eight rows.
+  await expect(list.rows).toHaveCount(4);
   await expect(list.skeleton).toHaveCount(0);
   await expect(list.rows.first()).toBeVisible();
+  expect((await searches(contentService)).slice(sent)).toEqual([
+    expect.stringContaining('&fq=pagepublicationrow_str:%22Faltblatt%22&'),
+  ]);
   expect(await optionsOf(page, list.type)).toEqual(natureTypes);
   expect(await optionsOf(page, list.topic)).toEqual(topics);
 });
