@@ -23,7 +23,9 @@ test('on a tablet the detail shows beside the list, and the list stays while ent
   await expect(detail.locator('ion-header')).toHaveCount(0);
   await list.locator('.publications__row').nth(2).click();
   await expect(page).toHaveURL(/main:details\/pub-005\)$/);
-  await expect(detail.locator('h1')).toHaveText('Kreisnachrichten 2026');
+  // The detail it replaces stays in the pane until the page transition has ended: wait for the new title
+  // alone.
+  await expect(detail.locator('h1')).toHaveText(['Kreisnachrichten 2026']);
   // The list pane was not rebuilt: the rows loaded by scrolling are still there.
   await expect(list.locator('.publications__row')).toHaveCount(32);
   await expect(detail.locator('.empty-page-message')).toHaveCount(0);
