@@ -58,7 +58,7 @@ const DEFAULT_SKELETON_ROWS = 18;
  * // In the template:
  * <div class="x__scroll-area" #scrollArea>
  *   <app-results-list block="x" [loaded]="list.resultsAreLoaded" [skeleton]="list.skeletonEntries"
- *                     [items]="list.items" [track]="trackPublication" emptyText="X.NO_RESULTS"
+ *                     [items]="list.items" [track]="trackPublication" emptyText="PUBLICATIONS.ERROR_MESSAGES.NO_PUBLICATIONS_AVAILABLE"
  *                     [scrollContainer]="scrollArea" (more)="loadMorePublications()" (picked)="open($event)">
  *     <ng-template [appResultsRow]="list.items" let-publication> ... </ng-template>
  *   </app-results-list>
