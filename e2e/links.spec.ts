@@ -78,6 +78,14 @@ test.describe('links and the side menu', () => {
   });
 
   test('a link inside a control kit element is caught through its shadow tree', async ({ page }) => {
+    // The home page shows no list items itself; the side menu's content, drawn when the menu opens, brings
+    // the control kit's item element, as a content page does.
+    await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+      await menu.open();
+      await customElements.whenDefined('ion-item');
+      await menu.close();
+    });
     await placeLink(
       page,
       '<ion-item id="phone-item" href="tel:06421 405-0"><ion-label>Anrufen</ion-label></ion-item>',
