@@ -20,7 +20,8 @@ test("the split view's right pane asks for a choice, also while the chosen event
   await list.locator('.events__row', { hasText: 'Frühjahrskonzert der Kreismusikschule' }).tap();
   await expect(page).toHaveURL(/main:details\/ev-2027-001\)$/);
   await expect(shown.locator('ion-spinner')).toBeVisible();
-  await expect(shown.locator('.empty-page-message')).toHaveText('Bitte wählen Sie eine Veranstaltung aus.');
+  // The detail it replaces stays in the pane until the page transition has ended: wait for the new one alone.
+  await expect(shown.locator('.empty-page-message')).toHaveText(['Bitte wählen Sie eine Veranstaltung aus.']);
 
   await expect(shown.locator('.event-detail__title')).toHaveText('Frühjahrskonzert der Kreismusikschule');
   await expect(shown.locator('.empty-page-message')).toHaveCount(0);
