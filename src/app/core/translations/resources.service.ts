@@ -158,9 +158,8 @@ export class ResourcesService {
       if (!Object.hasOwn(languages, locale)) {
         throw new Error(`No language entry for locale '${locale}'`);
       }
-      const prefetched = locale === DEFAULT_LOCALE ? this.prefetchedDefault : null;
-      this.prefetchedDefault = prefetched ? null : this.prefetchedDefault;
-      const response = await (prefetched ?? firstValueFrom(this.fetchResources(languages[locale])));
+      const response = await (this.takePrefetched(locale) ??
+        firstValueFrom(this.fetchResources(languages[locale])));
       if (response === null || typeof response !== 'object') {
         throw new Error('No answer');
       }
@@ -174,6 +173,15 @@ export class ResourcesService {
       return null;
     }
     return data as TranslationDocument;
+  }
+
+  /** The early download of the German table, for the one load that takes it; null for any other. */
+  private takePrefetched(locale: string): Promise<ServiceResponse<unknown>> | null {
+    const prefetched = locale === DEFAULT_LOCALE ? this.prefetchedDefault : null;
+    if (prefetched) {
+      this.prefetchedDefault = null;
+    }
+    return prefetched;
   }
 
   /** The GET of one translation document. The authorization header is sent but never logged. */
