@@ -12,10 +12,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { writeContentPolicy } from './content-policy.mjs';
-import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
+import { buildAndServeLocal } from './local-build.mjs';
 import { createLocalRun } from './local-settings.mjs';
-import { run, startContentService } from './run.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -462,18 +460,7 @@ const outputPath = mkdtempSync(join(tmpdir(), 'zal-bench-'));
 let service;
 let browser;
 try {
-  const settings = readDeploymentSettings(local.env);
-  await run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'local',
-    '--output-path',
-    outputPath,
-    ...defineArguments(settings),
-  ]);
-  writeContentPolicy(outputPath, settings);
-  service = await startContentService({ ...local.env, ZAL_APP_DIR: outputPath }, true);
+  service = await buildAndServeLocal(local, { outputPath, quiet: true });
   const appOrigin = `http://127.0.0.1:${local.appPort}`;
   const contentOrigin = `http://127.0.0.1:${local.contentPort}`;
   browser = await chromium.launch({

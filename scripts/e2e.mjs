@@ -2,10 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { writeContentPolicy } from './content-policy.mjs';
-import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
+import { buildAndServeLocal } from './local-build.mjs';
 import { createLocalRun } from './local-settings.mjs';
-import { run, startContentService } from './run.mjs';
+import { run } from './run.mjs';
 
 const local = await createLocalRun();
 // The browser tests wait for requests that never answer: a short time-out lets them see the recovery.
@@ -14,18 +13,7 @@ local.env.ZAL_REQUEST_TIMEOUT_MS ??= process.env.ZAL_REQUEST_TIMEOUT_MS || '5000
 const outputPath = mkdtempSync(join(tmpdir(), 'zal-e2e-'));
 let service;
 try {
-  const settings = readDeploymentSettings(local.env);
-  await run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'local',
-    '--output-path',
-    outputPath,
-    ...defineArguments(settings),
-  ]);
-  writeContentPolicy(outputPath, settings);
-  service = await startContentService({ ...local.env, ZAL_APP_DIR: outputPath }, true);
+  service = await buildAndServeLocal(local, { outputPath, quiet: true });
   await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_APP_ORIGIN: `http://127.0.0.1:${local.appPort}`,
     E2E_CONTENT_ORIGIN: `http://127.0.0.1:${local.contentPort}`,
