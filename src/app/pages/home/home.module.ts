@@ -4,18 +4,15 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../shared/icon/icon.component';
-import { SharedPipesModule } from '../../shared/shared-pipes.module';
+import { StripHtmlPipe } from '../../shared/pipes/strip-html.pipe';
 import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
 import { HomePage } from './home.page';
 
@@ -35,7 +32,7 @@ const routes: Routes = [
     NgTemplateOutlet,
     RouterModule.forChild(routes),
     TranslatePipe,
-    SharedPipesModule,
+    StripHtmlPipe,
     IconComponent,
     IonHeader,
     IonToolbar,
@@ -46,9 +43,6 @@ const routes: Routes = [
     IonMenuButton,
     IonIcon,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     HomeEditModeOutletDirective,
   ],
 })
