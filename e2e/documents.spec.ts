@@ -79,13 +79,19 @@ test('a letter narrows the list and empties the search bar; tapping it again sho
   await documents.letter('B').click();
   await expect(documents.search).toHaveValue('');
   await expect(documents.letter('B')).toHaveClass(/documents__letter--active/);
+  await expect
+    .poll(async () => (await searches(contentService)).at(-1))
+    .toBe(
+      'q=*&omitHeader=true&sort=pageheadline_str asc&rows=25&start=0&fq=pagetype_str:hf_formulare_az&fq=pageheadline_str:B*',
+    );
+  // The rows of the letter's answer, once they have replaced the whole list.
+  await expect
+    .poll(async () => {
+      const titles = await documents.titles.allTextContents();
+      return titles.length >= 3 && titles.every((title) => title.trim().startsWith('B'));
+    })
+    .toBe(true);
   await expect(documents.skeleton).toHaveCount(0);
-  const titles = await documents.titles.allTextContents();
-  expect(titles.length).toBeGreaterThanOrEqual(3);
-  expect(titles.every((title) => title.trim().startsWith('B'))).toBe(true);
-  expect((await searches(contentService)).at(-1)).toBe(
-    'q=*&omitHeader=true&sort=pageheadline_str asc&rows=25&start=0&fq=pagetype_str:hf_formulare_az&fq=pageheadline_str:B*',
-  );
 
   await documents.letter('B').click();
   await expect(documents.letter('B')).not.toHaveClass(/documents__letter--active/);
