@@ -200,8 +200,10 @@ describe('start page font preloading', () => {
     const page = readFileSync(join(process.cwd(), 'src/index.html'), 'utf8');
     const body = page.slice(page.indexOf('<body>'));
     const root = body.indexOf('<app-root>');
-    const loader = body.indexOf('<script src="scripts/font-loader.js"></script>');
-    const starter = body.indexOf('<script src="scripts/font-preload.js"></script>');
+    // Deferred scripts run in their order once the page is parsed, still ahead of the app's module
+    // scripts that the build appends after them.
+    const loader = body.indexOf('<script src="scripts/font-loader.js" defer></script>');
+    const starter = body.indexOf('<script src="scripts/font-preload.js" defer></script>');
     expect(root).toBeGreaterThan(-1);
     expect(loader).toBeGreaterThan(root);
     expect(starter).toBeGreaterThan(loader);
