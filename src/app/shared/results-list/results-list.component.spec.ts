@@ -233,7 +233,8 @@ describe('ResultsListComponent', () => {
   });
 
   describe('with plain rows', () => {
-    const plainRows = () => Array.from(element.querySelectorAll<HTMLElement>('ion-list.page__list > .page__row'));
+    const plainRows = () =>
+      Array.from(element.querySelectorAll<HTMLElement>('ion-list.page__list > .page__row'));
 
     it('draws each row as a list item holding one button with the row content, which reports the tap', () => {
       render({ plain: true, items: rows('a', 'b') });
