@@ -76,6 +76,25 @@ test('lists events after skeleton rows, narrows by search and loads more on scro
   await expect(events.message).toHaveText('Für Ihre Suche wurden keine Veranstaltungen gefunden.');
 });
 
+test('each row is one button in a list item: its title keeps its emphasis, and Enter on it opens the event', async ({
+  page,
+}) => {
+  const events = await openEvents(page);
+  await expect(events.rows).toHaveCount(25);
+  const list = events.root.getByRole('list');
+  await expect(list.getByRole('listitem')).toHaveCount(25);
+  await expect(list.getByRole('listitem').getByRole('button')).toHaveCount(25);
+
+  const exhibition = list.getByRole('listitem').filter({ hasText: 'Landschaften im Wandel' });
+  await expect(exhibition.locator('.events__title')).toHaveText('Ausstellung „Landschaften im Wandel“');
+  await expect(exhibition.locator('.events__title em')).toHaveText('„Landschaften im Wandel“');
+  const button = exhibition.getByRole('button', { name: /Ausstellung „Landschaften im Wandel“/ });
+  await button.focus();
+  await expect(button).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/events\/details\/ev-2027-003$/);
+});
+
 test('a failed search shows a message instead of the list', async ({ page, contentService }) => {
   await contentService.fault({ route: 'search/select', fault: 'http-error', status: 500 });
   const events = await openEvents(page);

@@ -222,6 +222,8 @@ describe('Utils', () => {
       ['&unknown;', '&unknown;'],
       ['a\r\nb\rc\nd', 'a\nb\nc\nd'],
       ['\nfirst line', '\nfirst line'],
+      ['a\u0000b', 'a\ufffdb'],
+      ['Kreishaus > Rathaus \u00a0 "Mitte" \u{1F3B5}', 'Kreishaus > Rathaus \u00a0 "Mitte" \u{1F3B5}'],
       ['', ''],
       [null, ''],
       [undefined, ''],
@@ -236,6 +238,32 @@ describe('Utils', () => {
       );
       expect((window as unknown as Record<string, unknown>)['__decodeHit']).toBeUndefined();
       expect(document.body.innerHTML).toBe(before);
+    });
+  });
+
+  describe('hasMarkup', () => {
+    it.each<[string | null | undefined, boolean]>([
+      ['Kreismusikschule', false],
+      ['3 > 2, "Mitte" \u00a0 \u{1F3B5}\n', false],
+      ['Ausstellung <em>Wandel</em>', true],
+      ['Fish &amp; Chips', true],
+      ['Fish & Chips', true],
+      ['a\r\nb', true],
+      ['a\u0000b', true],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ])('%j: %j', (text, expected) => {
+      expect(Utils.hasMarkup(text)).toBe(expected);
+    });
+
+    it('a text it passes reads the same set as markup and set as text', () => {
+      const asMarkup = document.createElement('div');
+      for (const text of ['3 > 2, "Mitte" \'x\' \u00a0 \u{1F3B5}', '\nzwei  Zeilen\n', '']) {
+        expect(Utils.hasMarkup(text)).toBe(false);
+        asMarkup.innerHTML = text;
+        expect(asMarkup.textContent).toBe(text);
+      }
     });
   });
 

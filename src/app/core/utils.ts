@@ -169,10 +169,23 @@ export class Utils {
     return text;
   }
 
+  /**
+   * Whether a text must go through the HTML parser (and so the sanitizer) to read as it does set as
+   * markup: it holds a tag, a character reference, or a character the parser changes (a carriage return
+   * or a null). Any other text reads the same set as plain text.
+   */
+  static hasMarkup(text: string | null | undefined): boolean {
+    return typeof text === 'string' && /[<&\r\0]/.test(text);
+  }
+
   /** Decodes HTML character references the way the HTML parser does in text content; tags stay text. */
   static decodeHtml(text: string | null | undefined): string {
     if (text === null || text === undefined) {
       return '';
+    }
+    // Without a reference, a carriage return or a null the parser gives the text back unchanged.
+    if (!/[&\r\0]/.test(String(text))) {
+      return String(text);
     }
     Utils.decoder ??= document.createElement('textarea');
     Utils.decoder.innerHTML = String(text);

@@ -15,11 +15,3 @@ export interface HomeTileContext {
 export function isTileShown(tile: PersonalizedTile): boolean {
   return tile.showMandatory === true || tile.visible === true;
 }
-
-/**
- * Whether a title holds markup or character references and so must go through the sanitizer as HTML;
- * any other text reads the same set as plain text, and the grid sets it so.
- */
-export function hasMarkup(text: string | null | undefined): boolean {
-  return typeof text === 'string' && /[<&]/.test(text);
-}

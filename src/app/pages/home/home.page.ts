@@ -24,7 +24,7 @@ import { Utils } from '../../core/utils';
 import { AppInfoDialog } from './app-info-dialog';
 import type { HomeEditModeHost } from './edit-mode/home-edit-mode.component';
 import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
-import { hasMarkup, isTileShown } from './home-tile';
+import { isTileShown } from './home-tile';
 import { NotificationAnnouncer } from './notification-announcer';
 
 /** The logo shipped with the app, used when the configured one is missing, not absolute or fails to load. */
@@ -58,7 +58,7 @@ export class HomePage implements OnInit, HomeEditModeHost {
   /** The outward-arrow mark of link tiles. */
   readonly externalLinkIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-reply' };
   readonly isTileShown = isTileShown;
-  readonly hasMarkup = hasMarkup;
+  readonly hasMarkup = Utils.hasMarkup;
 
   /** Set once the page has started, so redraws requested before its first check are left to that check. */
   private started = false;

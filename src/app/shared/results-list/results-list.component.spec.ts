@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { Config } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
@@ -31,6 +32,7 @@ interface Row {
         [promptText]="prompt"
         [emptyText]="empty"
         [rowDetail]="detail"
+        [plainRows]="plain"
         [scrollContainer]="endless ? scrollArea : null"
         (more)="moreAsked = moreAsked + 1"
         (picked)="picked.push($event)"
@@ -58,6 +60,7 @@ class ListHostComponent {
   prompt: string | null = null;
   empty: string | null = 'PAGE.NONE';
   detail = false;
+  plain = false;
   endless = true;
   ownSkeleton = false;
   moreAsked = 0;
@@ -229,6 +232,46 @@ describe('ResultsListComponent', () => {
     expect(shown()).toEqual(['Zeile x', 'Zeile y']);
   });
 
+  describe('with plain rows', () => {
+    const plainRows = () =>
+      Array.from(element.querySelectorAll<HTMLElement>('ion-list.page__list > .page__row'));
+
+    it('draws each row as a list item holding one button with the row content, which reports the tap', () => {
+      render({ plain: true, items: rows('a', 'b') });
+      const [first, second] = plainRows();
+      expect(plainRows()).toHaveLength(2);
+      expect(element.querySelector('.page__list ion-item')).toBeNull();
+      expect(first.tagName).toBe('DIV');
+      expect(first.getAttribute('role')).toBe('listitem');
+      // The control kit's press and keyboard-focus states find the row by these classes.
+      expect(first.classList).toContain('ion-activatable');
+      expect(first.classList).toContain('ion-focusable');
+      const buttons = second.querySelectorAll('button');
+      expect(buttons).toHaveLength(1);
+      expect(buttons[0].type).toBe('button');
+      expect(buttons[0].querySelector('.page__title')).not.toBeNull();
+      expect(buttons[0].textContent!.trim()).toBe('Zeile b');
+      expect(buttons[0].querySelector('ion-ripple-effect')).not.toBeNull();
+      second.querySelector<HTMLElement>('.page__title')!.click();
+      expect(host.picked).toEqual([host.items![1]]);
+    });
+
+    it('keeps the shown rows when a page is appended, built a step per frame as kit rows are', async () => {
+      const ids = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `r${from + i}`);
+      render({ plain: true, items: rows(...ids(3)) });
+      const first = plainRows()[0];
+      render({ items: [...host.items!, ...rows(...ids(10, 3))] });
+      expect(plainRows()).toHaveLength(3 + ResultsListComponent.ROWS_PER_STEP);
+      expect(plainRows()[0]).toBe(first);
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        await new Promise((resolve) => setTimeout(resolve));
+        fixture.detectChanges();
+      }
+      expect(shown()).toEqual(ids(13).map((id) => `Zeile ${id}`));
+    });
+  });
+
   it('the row detail arrow follows the page', () => {
     render({ items: rows('a'), detail: true });
     expect(element.querySelector('.page__row')!.getAttribute('detail')).toBe('true');
@@ -254,5 +297,24 @@ describe('ResultsListComponent', () => {
     render({ items: rows('a'), endless: false });
     expect(shown()).toEqual(['Zeile a']);
     expect(fixture.debugElement.queryAll(By.directive(InfiniteScrollDirective))).toHaveLength(0);
+  });
+});
+
+describe('ResultsListComponent in the iOS look', () => {
+  it('draws plain rows without the press ripple, as the kit draws its items there', () => {
+    TestBed.configureTestingModule({
+      imports: [ListHostComponent],
+      providers: [
+        provideIonicAngular(),
+        provideAppTranslations(),
+        { provide: Config, useValue: { get: (key: string) => (key === 'mode' ? 'ios' : undefined) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ListHostComponent);
+    Object.assign(fixture.componentInstance, { plain: true, items: rows('a') });
+    fixture.detectChanges();
+    const row = (fixture.nativeElement as HTMLElement).querySelector('.page__list .page__row')!;
+    expect(row.querySelector('button')!.textContent!.trim()).toBe('Zeile a');
+    expect(row.querySelector('ion-ripple-effect')).toBeNull();
   });
 });

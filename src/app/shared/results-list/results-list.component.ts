@@ -15,9 +15,11 @@ import {
   forwardRef,
   inject,
 } from '@angular/core';
+import { Config } from '@ionic/angular/common';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,6 +39,11 @@ import { RESULTS_ROWS, ResultsRows } from './results-rows';
  * and the host takes no box of its own, so the page lays out and styles the region as its own. Each
  * row is an item that reports a tap (`picked`); the page supplies the row's content as an
  * `appResultsRow` template.
+ *
+ * With `plainRows`, a row is drawn with plain elements that look and behave as the kit's item (a list
+ * item holding one button, with the kit's press, focus and hover states and, in the Material look, its
+ * ripple), without the kit's per-item set-up; the page's row template then supplies plain content too,
+ * styled with the row mixins of `list-page`.
  *
  * The trigger sits on the list alone: scrolling the skeleton or a message asks for nothing.
  *
@@ -58,6 +65,7 @@ import { RESULTS_ROWS, ResultsRows } from './results-rows';
     IonLabel,
     IonThumbnail,
     IonSkeletonText,
+    IonRippleEffect,
     InfiniteScrollDirective,
   ],
   providers: [{ provide: RESULTS_ROWS, useExisting: forwardRef(() => ResultsListComponent) }],
@@ -89,8 +97,10 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   @Input() promptText: string | null = null;
   /** Translation key shown when there are no rows; without it an empty list stands. */
   @Input() emptyText: string | null = null;
-  /** Whether the rows show the item's detail arrow (read as each row is built). */
+  /** Whether the rows show the item's detail arrow (read as each row is built); kit rows only. */
   @Input() rowDetail = false;
+  /** Rows drawn with plain elements styled as the kit's items, for a row template of plain content. */
+  @Input() plainRows = false;
   /** The scroll area around the list; with it, scrolling near the end asks for more (`more`). */
   @Input() scrollContainer: HTMLElement | null = null;
 
@@ -116,6 +126,9 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   get rowClass(): string {
     return this.block + '__row';
   }
+
+  /** Whether a plain row carries the press ripple: the kit's items have it in the Material look only. */
+  readonly ripple = inject(Config).get('mode') === 'md';
 
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);

@@ -77,6 +77,7 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
   readonly timesIcon = faTimes;
   readonly filterIcon = faFilter;
   isEmbedded = false;
+  readonly hasMarkup = Utils.hasMarkup;
   /** The period bound whose date picker is open, if any. */
   datePickerFor: 'fromStartDate' | 'toStartDate' | null = null;
   /** Timers still pending; cleared when the page ends, so nothing is searched after it. */
