@@ -206,13 +206,14 @@ describe('ResultsListComponent', () => {
     };
     render({ items: rows(...ids(10)) });
     expect(titles()).toBe(10);
+    const { ROWS_PER_STEP, ROWS_WITH_ANSWER } = ResultsListComponent;
     render({ items: [...host.items!, ...rows(...ids(15, 10))] });
-    expect(titles()).toBe(10 + ResultsListComponent.ROWS_PER_STEP);
+    expect(titles()).toBe(10 + ROWS_WITH_ANSWER);
     await frame();
-    expect(titles()).toBe(10 + 2 * ResultsListComponent.ROWS_PER_STEP);
+    expect(titles()).toBe(10 + ROWS_WITH_ANSWER + ROWS_PER_STEP);
     // A further page while the last one is still being built continues from the rows built so far.
     render({ items: [...host.items!, ...rows(...ids(5, 25))] });
-    expect(titles()).toBe(10 + 3 * ResultsListComponent.ROWS_PER_STEP);
+    expect(titles()).toBe(10 + 2 * ROWS_WITH_ANSWER + ROWS_PER_STEP);
     for (let i = 0; i < 5; i++) {
       await frame();
     }
@@ -261,7 +262,7 @@ describe('ResultsListComponent', () => {
       render({ plain: true, items: rows(...ids(3)) });
       const first = plainRows()[0];
       render({ items: [...host.items!, ...rows(...ids(10, 3))] });
-      expect(plainRows()).toHaveLength(3 + ResultsListComponent.ROWS_PER_STEP);
+      expect(plainRows()).toHaveLength(3 + ResultsListComponent.ROWS_WITH_ANSWER);
       expect(plainRows()[0]).toBe(first);
       for (let i = 0; i < 3; i++) {
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

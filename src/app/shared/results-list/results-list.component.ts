@@ -74,6 +74,11 @@ import { RESULTS_ROWS, ResultsRows } from './results-rows';
 export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestroy {
   /** Rows of an appended page built in one step. */
   static readonly ROWS_PER_STEP = RenderMoreDirective.PAGE_SIZE;
+  /**
+   * Rows built in the step that takes an appended page's answer: half a step, as the same frame also
+   * does the page's own work on the answer.
+   */
+  static readonly ROWS_WITH_ANSWER = ResultsListComponent.ROWS_PER_STEP / 2;
 
   /** The page's block name, the first part of every class the region's elements carry. */
   @Input({ required: true }) block = '';
@@ -166,7 +171,7 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
       items[0] === previous[0] &&
       items[last] === previous[last];
     this.stopSteps();
-    this.shown = appended ? items.slice(0, this.shown.length + ResultsListComponent.ROWS_PER_STEP) : items;
+    this.shown = appended ? items.slice(0, this.shown.length + ResultsListComponent.ROWS_WITH_ANSWER) : items;
     if (this.shown.length < items.length) {
       this.nextStep();
     }
