@@ -134,8 +134,11 @@ test('a pushed message shows the toast, sets the badge and is stored once', asyn
 
   // The same message again is recognised as a repeat: not stored again, and no toast.
   await waitForPushListener(request);
+  const repeatRecognised = page.waitForEvent('console', (line) =>
+    line.text().includes('repeats a stored one; not stored'),
+  );
   await sendPush(request, message);
-  await page.waitForTimeout(1500);
+  await repeatRecognised;
   expect((await storedNotifications(page)).map((record) => record.guid)).toEqual([stored.guid]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
