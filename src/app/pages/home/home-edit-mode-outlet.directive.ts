@@ -112,6 +112,8 @@ export class HomeEditModeOutletDirective {
     editMode.setInput('host', this.host);
     editMode.setInput('tileTemplate', this.tileTemplate);
     this.editMode = editMode;
+    // The page's header and scroll area follow the edit mode.
+    this.page.markForCheck();
     // A swipe over the grid moves tiles now; it must not pull out the side menu.
     this.globalService.setMenuSwipeEnabled(false);
   }

@@ -158,6 +158,7 @@ export class HomePage implements OnInit, HomeEditModeHost {
 
     const applied = personalization !== undefined ? personalization : await this.readTilePersonalization();
     this.tiles = await this.tileService.applyTilePersonalization(homeTiles, applied);
+    this.changeDetector.markForCheck();
   }
 
   /** The edit mode's reset: the configured order with every tile, without reading the store. */
@@ -183,6 +184,7 @@ export class HomePage implements OnInit, HomeEditModeHost {
       this.logger.warn(`Selected tile with id '${this.selectedTileId}' does not have any child tiles.`);
       this.tiles = null;
     }
+    this.changeDetector.markForCheck();
   }
 
   async readTilePersonalization(): Promise<TilePersonalization | null> {

@@ -1,6 +1,7 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Input,
@@ -77,6 +78,7 @@ export class HomeEditModeComponent implements AfterViewInit {
   /** The page's scroll area, around this edit mode. */
   private readonly content = inject(IonContent, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Scrolls the page by itself while a tile is dragged near the top or bottom edge. */
   private readonly autoScroll: DragAutoScroll;
 
@@ -113,6 +115,8 @@ export class HomeEditModeComponent implements AfterViewInit {
       )
       .subscribe((flag) => {
         this.isDragging = flag;
+        // Also the page around this edit mode, whose scroll area follows the drag.
+        this.changeDetector.markForCheck();
       });
   }
 
