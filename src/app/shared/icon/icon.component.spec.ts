@@ -9,6 +9,9 @@ import { IconComponent } from './icon.component';
 import { IconValue } from '../../core/tiles/icon-value';
 import { FontLigatures } from './testing/font-ligatures';
 
+/** How long a test waits for a lazily loaded icon drawing. */
+const LOAD_TIMEOUT_MS = 10_000;
+
 async function render(icon: IconValue | null | undefined, color?: string) {
   await TestBed.configureTestingModule({ imports: [IconComponent] }).compileComponents();
   const fixture: ComponentFixture<IconComponent> = TestBed.createComponent(IconComponent);
@@ -18,12 +21,18 @@ async function render(icon: IconValue | null | undefined, color?: string) {
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  /** Waits until the lazily loaded drawing is there (or the check passes for another reason). */
+  /**
+   * Waits until the lazily loaded drawing is there (or the check passes for another reason). The drawing's
+   * code arrives in chunks of its own, which take longer while the machine is busy.
+   */
   const settled = async (check: () => void) =>
-    vi.waitFor(() => {
-      fixture.detectChanges();
-      check();
-    });
+    vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        check();
+      },
+      { timeout: LOAD_TIMEOUT_MS },
+    );
   return { fixture, element, settled };
 }
 
@@ -197,8 +206,12 @@ describe('IconComponent', () => {
     it('draws the empty frame for a Font Awesome name that no set has', async () => {
       const warned = vi.spyOn(LoggerService.prototype, 'warn').mockImplementation(() => undefined);
       const { element, fixture } = await render({ type: 'fa', identifier: 'fas fa-gibt-es-nicht' });
-      await vi.waitFor(() =>
-        expect(warned).toHaveBeenCalledWith("No Font Awesome icon for the identifier 'fas fa-gibt-es-nicht'"),
+      await vi.waitFor(
+        () =>
+          expect(warned).toHaveBeenCalledWith(
+            "No Font Awesome icon for the identifier 'fas fa-gibt-es-nicht'",
+          ),
+        { timeout: LOAD_TIMEOUT_MS },
       );
       fixture.detectChanges();
       expect(element.querySelector('.icon.icon--fa .icon__inner')).not.toBeNull();
