@@ -2,7 +2,6 @@ import {
   Directive,
   ElementRef,
   EventEmitter,
-  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -38,7 +37,6 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
   @Output() readonly appRenderMore = new EventEmitter<void>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -46,7 +44,7 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
   private readonly onScroll = () => this.schedule();
 
   ngOnInit(): void {
-    this.zone.runOutsideAngular(() => void this.attach());
+    void this.attach();
   }
 
   ngOnDestroy(): void {
@@ -97,7 +95,8 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
     if (this.scroller && !this.isNearTheVisibleArea(this.scroller)) {
       return;
     }
-    this.zone.run(() => this.appRenderMore.emit());
+    // The page's listener of the output has its view checked again for the new rows.
+    this.appRenderMore.emit();
     // The new page is drawn by the next frame; look again then, in case the end is still close.
     this.schedule();
   }
