@@ -1,3 +1,5 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListAnswerError } from './list-answer-error';
@@ -362,5 +364,49 @@ describe('ListLoader', () => {
       expect(loader.resultsAreLoaded).toBe(false);
       expect(sent.length).toBe(1);
     });
+  });
+});
+
+/** A page that shows what it reads of its loader, checked only when the framework learns of a change. */
+@Component({
+  template: `<p class="state">{{ list.resultsAreLoaded ? 'loaded' : 'skeleton' }}</p>
+    <p class="items">{{ list.items?.join(',') ?? 'none' }}</p>
+    <p class="failed">{{ list.failed }} {{ list.pendingRequests }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class LoaderPageComponent {
+  list!: ListLoader<string>;
+}
+
+describe('ListLoader on a page', () => {
+  it('gets each change of its answers and its skeleton timer onto the page without the page telling', async () => {
+    const { loader, answer, failRequest } = setup({ minSkeletonMs: 50 });
+    const fixture = TestBed.createComponent(LoaderPageComponent);
+    fixture.componentInstance.list = loader;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = (name: string) => element.querySelector(`.${name}`)!.textContent!.trim();
+    expect([text('state'), text('items')]).toEqual(['skeleton', 'none']);
+
+    loader.search();
+    answer(0, { docs: ['a', 'b'], numFound: 3 });
+    await fixture.whenStable();
+    expect([text('state'), text('items'), text('failed')]).toEqual(['skeleton', 'a,b', 'false 0']);
+    // The skeleton's minimum ends in a timer of the loader's own.
+    await vi.waitFor(() => expect(text('state')).toBe('loaded'));
+
+    expect(loader.more()).toBe(true);
+    await fixture.whenStable();
+    expect(text('failed')).toBe('false 1');
+    answer(1, { docs: ['c'], numFound: 3 });
+    await fixture.whenStable();
+    expect([text('items'), text('failed')]).toEqual(['a,b,c', 'false 0']);
+
+    loader.search();
+    await fixture.whenStable();
+    expect(text('state')).toBe('skeleton');
+    failRequest(2);
+    await fixture.whenStable();
+    expect([text('state'), text('failed')]).toEqual(['loaded', 'true 0']);
   });
 });

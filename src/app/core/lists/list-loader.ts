@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { ListAnswerError } from './list-answer-error';
 import type { ListLoaderOptions, ListPage, ListPageRequest } from './list-loader-options';
@@ -65,32 +66,63 @@ const DEFAULT_SKELETON_ROWS = 18;
  * </div>
  */
 export class ListLoader<T> {
+  /**
+   * The loader's state, in signals: answers and timers change it outside any template listener, and
+   * a template that reads it (through any getter) is checked again when it changes.
+   */
+  private readonly state = {
+    items: signal<T[] | null | undefined>(undefined),
+    total: signal(0),
+    nextToken: signal<string | null>(null),
+    resultsAreLoaded: signal(false),
+    failed: signal(false),
+    pendingRequests: signal(0),
+    currentPending: signal(0),
+    firstPageArrived: signal(false),
+    stopped: signal(false),
+  };
+
   /** The shown items: unset before the first answer; null after a failure with 'replace-list'. */
-  items: T[] | null | undefined = undefined;
+  get items(): T[] | null | undefined {
+    return this.state.items();
+  }
+
   /** Total of matching items from the last usable answer (offset paging). */
-  total = 0;
+  get total(): number {
+    return this.state.total();
+  }
+
   /** Token of the next page from the last usable answer (token paging); null on the last page. */
-  nextToken: string | null = null;
+  get nextToken(): string | null {
+    return this.state.nextToken();
+  }
+
   /** False while the skeleton rows stand in for the results. */
-  resultsAreLoaded: boolean;
+  get resultsAreLoaded(): boolean {
+    return this.state.resultsAreLoaded();
+  }
+
   /** True when the first page of the current search failed. */
-  failed = false;
+  get failed(): boolean {
+    return this.state.failed();
+  }
+
   /** Requests sent and not yet answered, of any search. */
-  pendingRequests = 0;
+  get pendingRequests(): number {
+    return this.state.pendingRequests();
+  }
+
   /** One width in percent per skeleton row. */
   readonly skeletonEntries: number[];
 
   private searchNumber = 0;
-  private currentPending = 0;
-  private firstPageArrived = false;
-  private stopped = false;
   private destroyed = false;
   private skeletonTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly moreTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Set<Subscription>();
 
   constructor(private readonly options: ListLoaderOptions<T>) {
-    this.resultsAreLoaded = options.initiallyLoaded ?? false;
+    this.state.resultsAreLoaded.set(options.initiallyLoaded ?? false);
     this.skeletonEntries = createSkeletonRows(
       options.skeletonRows ?? DEFAULT_SKELETON_ROWS,
       options.skeletonWidth,
@@ -102,7 +134,7 @@ export class ListLoader<T> {
    * count here: their answers are dropped, so they must not hold up the current search's pages.
    */
   get isLoading(): boolean {
-    return this.currentPending > 0;
+    return this.state.currentPending() > 0;
   }
 
   /** Whether the paging's end-of-list test still allows a further page. */
@@ -123,7 +155,7 @@ export class ListLoader<T> {
   /** Whether `more()` would ask for a further page now. */
   get canLoadMore(): boolean {
     const paging = this.options.paging;
-    if (this.destroyed || !this.firstPageArrived || this.stopped || !this.hasMore) {
+    if (this.destroyed || !this.state.firstPageArrived() || this.state.stopped() || !this.hasMore) {
       return false;
     }
     return !(paging.by === 'offset' && paging.moreOnlyWhenIdle && this.isLoading);
@@ -135,18 +167,18 @@ export class ListLoader<T> {
       return;
     }
     this.searchNumber++;
-    this.currentPending = 0;
-    this.firstPageArrived = false;
-    this.stopped = false;
-    this.failed = false;
-    this.total = 0;
-    this.nextToken = null;
+    this.state.currentPending.set(0);
+    this.state.firstPageArrived.set(false);
+    this.state.stopped.set(false);
+    this.state.failed.set(false);
+    this.state.total.set(0);
+    this.state.nextToken.set(null);
     this.clearTimers();
     const paging = this.options.paging;
     if (paging.by === 'offset') {
       paging.record().start = 0;
     }
-    this.resultsAreLoaded = false;
+    this.state.resultsAreLoaded.set(false);
     this.send(true);
   }
 
@@ -205,19 +237,19 @@ export class ListLoader<T> {
       token: first || paging.by !== 'token' ? null : this.nextToken,
     };
     const startedAt = Date.now();
-    this.pendingRequests++;
-    this.currentPending++;
+    this.state.pendingRequests.update((count) => count + 1);
+    this.state.currentPending.update((count) => count + 1);
     let settled = false;
     const settle = (): boolean => {
       if (settled) {
         return false;
       }
       settled = true;
-      this.pendingRequests--;
+      this.state.pendingRequests.update((count) => count - 1);
       if (search !== this.searchNumber) {
         return false;
       }
-      this.currentPending--;
+      this.state.currentPending.update((count) => count - 1);
       return true;
     };
     let subscription: Subscription | null = null;
@@ -268,39 +300,39 @@ export class ListLoader<T> {
       return;
     }
     if (request.first) {
-      this.items = [...page.items];
+      this.state.items.set([...page.items]);
     } else {
       const shown = this.items ?? [];
       const total = page.total ?? this.total;
       const append = !(paging.by === 'offset' && paging.appendOnlyBelowTotal) || shown.length < total;
-      this.items = append ? [...shown, ...page.items] : shown;
+      this.state.items.set(append ? [...shown, ...page.items] : shown);
     }
     if (page.total !== undefined) {
-      this.total = Number(page.total) || 0;
+      this.state.total.set(Number(page.total) || 0);
     }
     if (paging.by === 'token') {
-      this.nextToken = typeof page.next === 'string' && page.next !== '' ? page.next : null;
+      this.state.nextToken.set(typeof page.next === 'string' && page.next !== '' ? page.next : null);
     }
     if (request.first) {
-      this.firstPageArrived = true;
+      this.state.firstPageArrived.set(true);
       this.releaseSkeleton(startedAt);
     }
   }
 
   private fail(details: unknown[], request: ListPageRequest, startedAt: number): void {
     if (request.first) {
-      this.failed = true;
+      this.state.failed.set(true);
     } else {
-      this.stopped = true;
+      this.state.stopped.set(true);
     }
     if (this.options.onFailure === 'replace-list') {
-      this.items = null;
+      this.state.items.set(null);
     }
     if (request.first && this.options.releaseSkeletonOnFailure === 'after-minimum') {
       this.releaseSkeleton(startedAt);
     } else if (request.first || this.options.onFailure === 'replace-list') {
       this.clearSkeletonTimer();
-      this.resultsAreLoaded = true;
+      this.state.resultsAreLoaded.set(true);
     }
     this.options.failed?.(details, request);
   }
@@ -310,14 +342,14 @@ export class ListLoader<T> {
     this.clearSkeletonTimer();
     const wait = Math.max(0, this.options.minSkeletonMs - (Date.now() - startedAt));
     if (wait === 0) {
-      this.resultsAreLoaded = true;
+      this.state.resultsAreLoaded.set(true);
       return;
     }
     const search = this.searchNumber;
     this.skeletonTimer = setTimeout(() => {
       this.skeletonTimer = null;
       if (search === this.searchNumber) {
-        this.resultsAreLoaded = true;
+        this.state.resultsAreLoaded.set(true);
       }
     }, wait);
   }

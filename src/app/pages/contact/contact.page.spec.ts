@@ -111,9 +111,18 @@ async function render(
       (e as HTMLElement).textContent!.trim(),
     );
   };
-  const type = (name: Parameters<typeof page.contactForm.get>[0], value: string) =>
-    page.contactForm.get(name).setValue(value);
-  return { fixture, page, posts, steps, alerts, errors, type };
+  /** What the user's typing or choosing in the field reports to the page. */
+  const type = (name: Parameters<typeof page.contactForm.get>[0], value: string) => {
+    const field = (fixture.nativeElement as HTMLElement).querySelector(`.contact__${name}`)!;
+    const event = field.tagName === 'ION-SELECT' ? 'ionChange' : 'ionInput';
+    field.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  };
+  /** The user's tap on send, through the form's own submit. */
+  const submit = () =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+  return { fixture, page, posts, steps, alerts, errors, type, submit };
 }
 
 describe('ContactPage', () => {
@@ -139,9 +148,9 @@ describe('ContactPage', () => {
   });
 
   it('shows no error before the user has been in a field, and both missing texts on an untouched submit', async () => {
-    const { page, posts, steps, errors } = await render();
+    const { posts, steps, errors, submit } = await render();
     expect(errors()).toEqual([]);
-    await page.submitForm();
+    submit();
     expect(errors()).toEqual(['Nachricht fehlt', 'E-Mail fehlt']);
     expect(posts).toEqual([]);
     expect(steps).toEqual([]);
@@ -205,6 +214,19 @@ describe('ContactPage', () => {
     expect(alerts[0].message).toBe('Danke');
     expect(page.contactForm.value.message).toBe('');
     expect(page.contactForm.value.email).toBe('');
+  });
+
+  it('after a success shows the emptied fields', async () => {
+    const { fixture, page, type } = await render();
+    const value = (name: string) =>
+      ((fixture.nativeElement as HTMLElement).querySelector(`.contact__${name}`) as HTMLInputElement).value;
+    type('message', 'Frage zur Abfuhr');
+    type('email', 'max@example.org');
+    await fixture.whenStable();
+    expect([value('message'), value('email')]).toEqual(['Frage zur Abfuhr', 'max@example.org']);
+    await page.submitForm();
+    await fixture.whenStable();
+    expect([value('message'), value('email')]).toEqual(['', '']);
   });
 
   it.each<[string, () => Observable<unknown>]>([

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DialogService } from '../../core/dialog.service';
@@ -102,6 +102,7 @@ export class ContactPage implements OnInit {
   readonly textFields = TEXT_FIELDS;
   /** A message is on its way or its answer is still being shown: a further tap on send does nothing. */
   private sending = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -231,6 +232,7 @@ export class ContactPage implements OnInit {
     });
     this.logger.debug('OK clicked');
     this.contactForm.reset();
+    this.changes.markForCheck();
     this.navigationService.navigateToHome();
   }
 

@@ -1,13 +1,4 @@
-import {
-  Directive,
-  ElementRef,
-  EventEmitter,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { Directive, ElementRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 
 /** How far below the visible area the end of a list's rendered part may lie before the next page is asked for. */
 export const RENDER_AHEAD_PX = 800;
@@ -38,7 +29,6 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
   @Output() readonly appRenderMore = new EventEmitter<void>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -46,7 +36,7 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
   private readonly onScroll = () => this.schedule();
 
   ngOnInit(): void {
-    this.zone.runOutsideAngular(() => void this.attach());
+    void this.attach();
   }
 
   ngOnDestroy(): void {
@@ -97,7 +87,8 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
     if (this.scroller && !this.isNearTheVisibleArea(this.scroller)) {
       return;
     }
-    this.zone.run(() => this.appRenderMore.emit());
+    // The page's listener of the output has its view checked again for the new rows.
+    this.appRenderMore.emit();
     // The new page is drawn by the next frame; look again then, in case the end is still close.
     this.schedule();
   }

@@ -90,8 +90,10 @@ describe('ResultsListComponent', () => {
     element = fixture.nativeElement as HTMLElement;
   });
 
+  /** The page changes what it binds, and tells the framework as a page does outside a listener. */
   const render = (changes: Partial<ListHostComponent>) => {
     Object.assign(host, changes);
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
   /** What the region shows: the placeholder rows, a message, or the rows' titles. */

@@ -6,7 +6,6 @@ import {
   ContentChild,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -135,7 +134,6 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   /** Whether a plain row carries the press ripple: the kit's items have it in the Material look only. */
   readonly ripple = inject(Config).get('mode') === 'md';
 
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private frame: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -178,20 +176,17 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   }
 
   private nextStep(): void {
-    this.zone.runOutsideAngular(() => {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = null;
-        this.timer = setTimeout(() => {
-          this.timer = null;
-          this.zone.run(() => {
-            const items = this.items ?? [];
-            this.shown = items.slice(0, this.shown.length + ResultsListComponent.ROWS_PER_STEP);
-            this.changes.markForCheck();
-            if (this.shown.length < items.length) {
-              this.nextStep();
-            }
-          });
-        });
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        const items = this.items ?? [];
+        this.shown = items.slice(0, this.shown.length + ResultsListComponent.ROWS_PER_STEP);
+        // Nothing else tells the framework of a step: the list is checked again for its new rows.
+        this.changes.markForCheck();
+        if (this.shown.length < items.length) {
+          this.nextStep();
+        }
       });
     });
   }

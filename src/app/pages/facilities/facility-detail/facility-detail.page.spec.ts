@@ -1,13 +1,19 @@
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import type { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import type { LoggerService } from '../../../core/logger.service';
-import type { PageService } from '../../../core/page.service';
+import { PageService } from '../../../core/page.service';
 import type { FacilityDetails, FacilityImage, OpeningTime } from '../services/facility-details';
-import type { FacilityService } from '../services/facility.service';
+import { FacilityService } from '../services/facility.service';
 import { FacilityDetailPage } from './facility-detail.page';
 import { fakeOf } from '../../../core/testing/fake-of';
+import { pageTestProviders, useGermanTexts } from '../../../core/testing/page-test-set-up';
+import { QuietLogger } from '../../../core/testing/quiet-logger';
+import { GlobalService } from '../../../core/global.service';
+import { FacilityDetailPageModule } from './facility-detail.module';
 
 const FILES = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}/${EnvironmentConfig.fileServer}`;
 
@@ -31,6 +37,7 @@ function setup(params: Record<string, string> = {}, reply: () => unknown = () =>
     fakeOf<FacilityService>({
       getFacilityDetails: getFacilityDetails as FacilityService['getFacilityDetails'],
     }),
+    fakeOf<ChangeDetectorRef>({ markForCheck: vi.fn() }),
   );
   return { page, getFacilityDetails, logger };
 }
@@ -243,5 +250,65 @@ describe('FacilityDetailPage loading', () => {
     const { page } = setup({}, () => of({ state: { code: 1 }, data }));
     page.ngOnInit();
     expect(page.schoolPanels.map((p) => p.id)).toEqual([2, 4]);
+  });
+});
+
+describe('FacilityDetailPage on the screen', () => {
+  const record: Partial<FacilityDetails> = { guid: 'Sch-1', name: 'Talschule', facilityType: 1 };
+
+  /** The page with its answer held until the test gives it. */
+  function render() {
+    const reply = new Subject<unknown>();
+    const logger = new QuietLogger();
+    TestBed.configureTestingModule({
+      imports: [FacilityDetailPageModule],
+      providers: [
+        ...pageTestProviders({ logger, globalService: fakeOf<GlobalService>({ isBrowser: false }) }),
+        { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
+        { provide: FacilityService, useValue: { getFacilityDetails: () => reply } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({
+                facilityType: '1',
+                resourceKey: 'schools',
+                facilityGuid: 'sch-1',
+              }),
+            },
+          },
+        },
+      ],
+    });
+    useGermanTexts({ FACILITIES: { DETAILS_NOT_AVAILABLE_TEXT: 'Nicht verfügbar' } });
+    const fixture = TestBed.createComponent(FacilityDetailPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () => ({
+      spinner: !!element.querySelector('.facility-detail__spinner'),
+      title: element.querySelector('.facility-detail__title')?.textContent?.trim() ?? null,
+      failure: element.querySelector('.facility-detail__failure .empty-page-message')?.textContent ?? null,
+    });
+    return { reply, fixture, shown };
+  }
+
+  it.each<[string, (reply: Subject<unknown>) => void, { title: string | null; failure: string | null }]>([
+    [
+      'the facility',
+      (reply) => reply.next({ state: { code: 1 }, data: record }),
+      { title: 'Talschule', failure: null },
+    ],
+    ['the failure', (reply) => reply.error(new Error('500')), { title: null, failure: 'Nicht verfügbar' }],
+    [
+      'the failure for an answer without content',
+      (reply) => reply.complete(),
+      { title: null, failure: 'Nicht verfügbar' },
+    ],
+  ])('the spinner gives way to %s once the answer is in', async (_name, answer, expected) => {
+    const { reply, fixture, shown } = render();
+    expect(shown()).toEqual({ spinner: true, title: null, failure: null });
+    answer(reply);
+    await fixture.whenStable();
+    expect(shown()).toEqual({ spinner: false, ...expected });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
@@ -62,6 +62,7 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly route: ActivatedRoute,
     private readonly facilityService: FacilityService,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   get isLoading(): boolean {
@@ -144,15 +145,18 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
         next: (answer) => {
           settle();
           this.handleFacilityDetailsResponse(answer);
+          this.changes.markForCheck();
         },
         error: (error: unknown) => {
           settle();
           this.handleFacilityDetailsError(error);
+          this.changes.markForCheck();
         },
         complete: () => {
           if (!settled) {
             settle();
             this.handleFacilityDetailsError('No answer in getFacilityDetails.');
+            this.changes.markForCheck();
           }
         },
       });

@@ -1,4 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { skip } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { ArticleService } from '../../../core/articles/article.service';
 import { ErrorService } from '../../../core/error.service';
@@ -32,6 +34,9 @@ export class NotificationDetailPage implements OnInit {
   notificationDatePattern = 'dd.MM.yyyy HH:mm';
   notificationLink: NotificationLink = { isValid: false, isAbsolute: false, fileName: null };
 
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor(
     private readonly notificationService: NotificationService,
     private readonly route: ActivatedRoute,
@@ -48,6 +53,10 @@ export class NotificationDetailPage implements OnInit {
     this.isEmbedded = this.pageService.isEmbeddedInSplitView();
     this.notificatonGuid = this.route.snapshot.paramMap.get('notificationGuid');
     void this.initNotification();
+    // The store tells of every record read or deleted, also by the list beside the detail.
+    this.notificationService.hasUnreadNotifications
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.markForCheck());
   }
 
   /** The link button shows for an absolute address or a path whose last segment names a page. */

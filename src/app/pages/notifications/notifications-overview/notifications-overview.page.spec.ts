@@ -1,4 +1,4 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Notification } from '../../../core/notifications/notification';
 import { settle } from '../../../core/testing/page-test-set-up';
 import {
@@ -7,6 +7,8 @@ import {
   pushMessage,
   TEXTS,
 } from '../testing/notification-pages-harness';
+import { NotificationDetailPageModule } from '../notification-detail/notification-detail.module';
+import { NotificationDetailPage } from '../notification-detail/notification-detail.page';
 import { NotificationsOverviewPageModule } from './notifications-overview.module';
 import { NotificationsOverviewPage } from './notifications-overview.page';
 
@@ -178,6 +180,31 @@ describe('NotificationsOverviewPage', () => {
         `navigateToNotificationDetails ${guid}`,
       ]);
       expect(storage.writes).toHaveLength(writes + 1);
+    });
+  });
+
+  describe('beside the detail in the split view', () => {
+    it('shows a notification read as soon as the detail opens it', async () => {
+      const harness = await createNotificationPagesHarness({
+        embedded: true,
+        messages: [
+          pushMessage({ title: 'Kreistag', sentTime: MAY_2 }),
+          pushMessage({ title: 'Impftermine', sentTime: MAY_2 + MINUTE }),
+        ],
+      });
+      TestBed.configureTestingModule({ imports: [NotificationDetailPageModule] });
+      const fixture = await harness.render(NotificationsOverviewPageModule, NotificationsOverviewPage);
+      const element = fixture.nativeElement as HTMLElement;
+      const read = () => rows(element).map((each) => each.classList.contains('notification--read'));
+      expect(read()).toEqual([false, false]);
+      const impftermine = harness.notifications.getNotifications()[1];
+
+      // The detail marks its notification read while it is first drawn, after the list was drawn.
+      await harness.render(NotificationDetailPageModule, NotificationDetailPage, {
+        notificationGuid: impftermine.guid,
+      });
+      expect(read()).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(1000);
     });
   });
 

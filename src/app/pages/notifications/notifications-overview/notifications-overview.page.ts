@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { skip } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { mailOpen, trash, warning } from 'ionicons/icons';
 import { DialogService } from '../../../core/dialog.service';
@@ -65,6 +66,10 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     this.notificationService.newNotificationReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notification) => this.handleReceivedNotification(notification));
+    // The store tells of every record read or deleted, also by the detail beside the list: the rows follow.
+    this.notificationService.hasUnreadNotifications
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.redraw());
     this.observeAppResume();
   }
 
@@ -139,6 +144,7 @@ export class NotificationsOverviewPage implements OnInit, OnDestroy {
     }
     try {
       this.hasNotificationPermission = await this.firebaseService.hasPermission();
+      this.changeDetector.markForCheck();
     } catch (error) {
       this.logger.warn('Could not check the permission to show notifications:', error);
     }
