@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { faArrowsAltV } from '@fortawesome/free-solid-svg-icons/faArrowsAltV';
 import { faAt } from '@fortawesome/free-solid-svg-icons/faAt';
@@ -124,6 +124,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly translate: TranslateService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly changeDetector: ChangeDetectorRef,
     /** The competent offices of the commune chosen. */
     readonly units: OrganisationUnits,
   ) {}
@@ -215,6 +216,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     this.hessenServiceDetails = details;
     this.serviceDetailsFailed = details === null;
     this.isInitializing = false;
+    this.changeDetector.markForCheck();
     const links = await this.getOnlineApplicationLinks(serviceId, areaId);
     if (load !== this.serviceLoad) {
       return;
@@ -225,6 +227,7 @@ export class HessenfinderDetailPage implements OnInit, OnDestroy {
     const first = this.textBlocks[0];
     this.initiallyOpenPanel =
       first && this.isWhitelistedTextblock(this.blockKey(first)) ? this.panelId(0) : undefined;
+    this.changeDetector.markForCheck();
   }
 
   /** The service's details; null when they failed or the answer holds no service. */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ChangeDetectorRef, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
@@ -54,7 +54,7 @@ function hitsOf<T>(answer: HessenfinderListResponse<T> | null | undefined): Hess
 /**
  * The offices competent for a service in a commune, with their forms and contact persons, loaded step by
  * step; the answers of an earlier load are dropped once a newer one started. Provided by the directory's
- * service page.
+ * service page, whose view it marks for checking after each step that changes what it shows.
  */
 @Injectable()
 export class OrganisationUnits {
@@ -78,6 +78,7 @@ export class OrganisationUnits {
     private readonly hessenfinderService: HessenfinderService,
     private readonly logger: LoggerService,
     private readonly translate: TranslateService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   /** Drops the offices shown, with their forms and persons. */
@@ -120,6 +121,7 @@ export class OrganisationUnits {
         this.logger.error('error in getConnectedOrganisationUnit:', asJson(error));
         this.isLoading = false;
         this.failed = true;
+        this.changeDetector.markForCheck();
       }
       return;
     }
@@ -132,9 +134,11 @@ export class OrganisationUnits {
     if ((typeof count === 'number' && count < 1) || ids.length === 0) {
       this.found = false;
       this.isLoading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     this.found = true;
+    this.changeDetector.markForCheck();
     await this.getDataByOrganisationUnit(ids, onShown, chain);
   }
 
@@ -154,6 +158,7 @@ export class OrganisationUnits {
       return;
     }
     this.rearrangePrioritizedOrganisation();
+    this.changeDetector.markForCheck();
   }
 
   /**
@@ -187,6 +192,7 @@ export class OrganisationUnits {
     this.details = units;
     this.isLoading = false;
     this.failed = units.length === 0;
+    this.changeDetector.markForCheck();
     onShown?.();
     return true;
   }
@@ -207,6 +213,7 @@ export class OrganisationUnits {
     if (failure && !failure.ok) {
       this.logger.error('error in getConnectedForms:', asJson(failure.error));
       this.forms = [];
+      this.changeDetector.markForCheck();
       return true;
     }
     const byUnit = new Map<string, FormItem[]>();
@@ -214,6 +221,7 @@ export class OrganisationUnits {
       byUnit.set(unitKey(ids[index]), answer.ok ? hitsOf(answer.value) : []);
     });
     this.forms = this.byPosition(byUnit);
+    this.changeDetector.markForCheck();
     return true;
   }
 
@@ -244,6 +252,7 @@ export class OrganisationUnits {
       return false;
     }
     this.persons = this.byPosition(byUnit);
+    this.changeDetector.markForCheck();
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
 import { TranslateService } from '@ngx-translate/core';
@@ -59,6 +59,7 @@ export class HessenfinderOverviewPage implements OnInit {
     private readonly navigationService: NavigationService,
     private readonly pageService: PageService,
     private readonly translate: TranslateService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   get isLoading(): boolean {
@@ -98,12 +99,14 @@ export class HessenfinderOverviewPage implements OnInit {
       this.initialCategory = category;
       this.currentCategory = category;
       this.childCategoriesLoaded = true;
+      this.changeDetector.markForCheck();
     }
     const children = await this.searchChildCategories(categoryId);
     if (children) {
       this.childCategories = children;
     }
     this.isInitializing = false;
+    this.changeDetector.markForCheck();
   }
 
   renderMoreChildCategories(): void {
@@ -147,6 +150,7 @@ export class HessenfinderOverviewPage implements OnInit {
     }
     const key = `${id}`;
     this.pendingRequests++;
+    this.changeDetector.markForCheck();
     try {
       const cached = this.topicCache.get(key);
       if (cached) {
@@ -164,6 +168,7 @@ export class HessenfinderOverviewPage implements OnInit {
       this.logger.error('Error in searchServicesByCategoryId:', error);
     } finally {
       this.pendingRequests--;
+      this.changeDetector.markForCheck();
     }
     return undefined;
   }
@@ -198,6 +203,7 @@ export class HessenfinderOverviewPage implements OnInit {
     if (fromLastPanel) {
       this.clickedMiscellaneous = true;
     }
+    this.changeDetector.markForCheck();
     setTimeout(() => {
       const current = this.currentCategory;
       const element = current ? document.getElementById(this.panelId(current.id)) : null;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ListLoader } from '../../../core/lists/list-loader';
@@ -64,20 +64,27 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
       withSearchServicesFailure(
         this.hessenfinderService.searchServicesByCategoryId(this.searchedCategoryId as HessenfinderId),
       ),
-    read: (answer) => readServices(answer),
-    failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
+    read: (answer) => {
+      this.changeDetector.markForCheck();
+      return readServices(answer);
+    },
+    failed: (details) => {
+      this.logger.error(String(details[0]), ...details.slice(1));
+      this.changeDetector.markForCheck();
+    },
   });
 
   /** Picks whose wait has not run out yet; the placeholder rows stand for them. */
   private pendingPicks = 0;
   private searchedCategoryId?: HessenfinderId;
   private categoriesSubscription?: Subscription;
-  private readonly timers = new TabTimers();
+  private readonly timers = new TabTimers(() => this.changeDetector.markForCheck());
 
   constructor(
     private readonly logger: LoggerService,
     private readonly hessenfinderService: HessenfinderService,
     private readonly translate: TranslateService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   /** False while the placeholder rows show: right after a pick, and while its search is loading. */
@@ -143,8 +150,12 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
         } else {
           this.handleSearchCategoriesError('Response is not in proper form', answer);
         }
+        this.changeDetector.markForCheck();
       },
-      error: (error: unknown) => this.handleSearchCategoriesError(error),
+      error: (error: unknown) => {
+        this.handleSearchCategoriesError(error);
+        this.changeDetector.markForCheck();
+      },
     });
   }
 
@@ -214,6 +225,8 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   searchServices(categoryId: HessenfinderId): void {
     this.searchedCategoryId = categoryId;
     this.list.search();
+    // The loader ends the placeholder rows of an early answer on its own timer, which tells no one.
+    this.timers.after(MIN_SKELETON_MS, () => undefined);
   }
 
   trackCategory(_index: number, entry: CategoryTreeEntry): string {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalService } from '../../../core/global.service';
 import { ListLoader } from '../../../core/lists/list-loader';
@@ -45,14 +45,18 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     onFailure: 'keep-list',
     load: () => withSearchServicesFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
     read: (answer) => {
+      this.changeDetector.markForCheck();
       const page = readServices(answer);
       this.logger.debug('SearchResult:', JSON.stringify(answer, null, 2));
       return page;
     },
-    failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
+    failed: (details) => {
+      this.logger.error(String(details[0]), ...details.slice(1));
+      this.changeDetector.markForCheck();
+    },
   });
 
-  private readonly timers = new TabTimers();
+  private readonly timers = new TabTimers(() => this.changeDetector.markForCheck());
 
   constructor(
     private readonly translate: TranslateService,
@@ -60,6 +64,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly keyboard: KeyboardAdapter,
     private readonly globalService: GlobalService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   /** False while the placeholder rows stand in for the results. */
@@ -126,5 +131,7 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   searchServices(): void {
     this.list.search();
+    // The loader ends the placeholder rows of an early answer on its own timer, which tells no one.
+    this.timers.after(MIN_SKELETON_MS, () => undefined);
   }
 }
