@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../../config/environment-config';
@@ -54,6 +54,7 @@ export class ArticleDetailPage implements OnInit {
     private readonly pageService: PageService,
     private readonly navigationService: NavigationService,
     private readonly globalService: GlobalService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   get isLoading(): boolean {
@@ -110,6 +111,7 @@ export class ArticleDetailPage implements OnInit {
         this.logger.debug(`Alternate article title is '${this.alternateTitle}'`);
       }
       this.articleUrl = this.createArticleUrl(this.article);
+      this.changeDetector.markForCheck();
       return;
     }
     this.handleArticleDetailsError('Invalid response:', response);

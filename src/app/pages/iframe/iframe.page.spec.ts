@@ -22,7 +22,8 @@ async function render(params: Record<string, string>, ios = false) {
     imports: [IFramePageModule],
     providers: [
       provideIonicAngular(),
-      provideRouter([]),
+      // The back button falls back to "home" when there is no page to go back to.
+      provideRouter([{ path: 'home', children: [] }]),
       provideAppTranslations(),
       { provide: LoggerService, useValue: logger },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },

@@ -12,7 +12,8 @@ import { QuietLogger } from '../../core/testing/quiet-logger';
 
 describe('SplitViewPage', () => {
   let harness: RouterTestingHarness;
-  const global = { isTablet: true };
+  // An article page that cannot load its page hands it to the browser.
+  const global = { isTablet: true, openUrlInBrowser: () => undefined };
 
   beforeEach(async () => {
     global.isTablet = true;

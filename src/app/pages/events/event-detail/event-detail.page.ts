@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { EnvironmentConfig } from '../../../config/environment-config';
@@ -53,6 +53,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
     private readonly navigationService: NavigationService,
     private readonly translate: TranslateService,
     private readonly sliderLoader: SliderLoaderService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -136,6 +137,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
     this.eventsService.getLiveEventDetails(eventGuid).subscribe({
       next: (answer) => {
         this.pendingRequests--;
+        this.changeDetector.markForCheck();
         const data: unknown = Utils.isObject(answer) ? answer.data : undefined;
         if (!Utils.isObject(data)) {
           // Nothing to show (an unknown event, a text instead of JSON): the user is told and led back.
@@ -152,6 +154,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
       },
       error: (error: unknown) => {
         this.pendingRequests--;
+        this.changeDetector.markForCheck();
         this.handleLoadFailure(error);
       },
     });
