@@ -225,8 +225,6 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   searchServices(categoryId: HessenfinderId): void {
     this.searchedCategoryId = categoryId;
     this.list.search();
-    // The loader ends the placeholder rows of an early answer on its own timer, which tells no one.
-    this.timers.after(MIN_SKELETON_MS, () => undefined);
   }
 
   trackCategory(_index: number, entry: CategoryTreeEntry): string {

@@ -131,7 +131,5 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   searchServices(): void {
     this.list.search();
-    // The loader ends the placeholder rows of an early answer on its own timer, which tells no one.
-    this.timers.after(MIN_SKELETON_MS, () => undefined);
   }
 }
