@@ -49,7 +49,7 @@ describe('RootComponent', () => {
     tileService.tileConfig.next({ content: { tiles } });
     root.handleTileConfigChange({ content: { tiles: [] } });
     root.handleTileConfigChange({});
-    expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
+    expect(root.tiles()?.map((tile) => tile.id)).toEqual(['a']);
   });
 
   describe('the menu content stays out of the way of the first page', () => {
