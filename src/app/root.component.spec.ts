@@ -1,9 +1,10 @@
-import { DestroyRef, Injector } from '@angular/core';
+import { DestroyRef, Injector, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 // The root component is declared by the app module; its template compiles in that module's scope.
-import './app.module';
+import { AppModule } from './app.module';
 import { GlobalService } from './core/global.service';
 import { LinkInterceptorService } from './core/link-interceptor.service';
 import { LoggerService } from './core/logger.service';
@@ -49,7 +50,7 @@ describe('RootComponent', () => {
     tileService.tileConfig.next({ content: { tiles } });
     root.handleTileConfigChange({ content: { tiles: [] } });
     root.handleTileConfigChange({});
-    expect(root.tiles?.map((tile) => tile.id)).toEqual(['a']);
+    expect(root.tiles()?.map((tile) => tile.id)).toEqual(['a']);
   });
 
   describe('the menu content stays out of the way of the first page', () => {
@@ -81,5 +82,48 @@ describe('RootComponent', () => {
       await first;
       expect(root.menuContent()).toBe(MenuContentComponent);
     });
+  });
+
+  it('lists tiles that arrive while the menu is open, with nothing else redrawing the screen', async () => {
+    const tileConfig = new BehaviorSubject<TileConfiguration | null>(null);
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        {
+          provide: StartUpService,
+          useValue: fakeOf<StartUpService>({
+            run: () => Promise.resolve(),
+            noInternetOverlayVisible: signal(false),
+            isRetryingToConnect: signal(false),
+          }),
+        },
+        { provide: TileService, useValue: fakeOf<TileService>({ tileConfig }) },
+      ],
+    });
+    const fixture = TestBed.createComponent(RootComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    const entries = () =>
+      Array.from(element.querySelectorAll('ion-menu .menu__entry'), (entry) => entry.textContent?.trim());
+    await fixture.whenStable();
+    await fixture.componentInstance.showMenuContent();
+    await fixture.whenStable();
+    expect(element.querySelector('ion-menu app-menu-content')).not.toBeNull();
+    expect(entries()).toEqual([]);
+    // The settings button's icon loads on its own; the test waits for it, so nothing loads after the end.
+    await vi.waitFor(() => expect(element.querySelector('.menu__settings svg')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+
+    // The tile configuration comes from the network, outside any event of the screen.
+    tileConfig.next({
+      content: {
+        tiles: [
+          { id: 'a', type: 'content', title: 'Abfall', showInMenu: true },
+          { id: 'b', type: 'content', title: 'Bauen', showInMenu: false },
+        ],
+      },
+    });
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Abfall']);
   });
 });

@@ -32,7 +32,8 @@ const MENU_IDLE_TIMEOUT_MS = 3000;
   standalone: false,
 })
 export class RootComponent implements OnInit {
-  tiles: Tile[] | undefined;
+  /** The tiles the menu lists; they arrive with the tile configuration, after start. */
+  readonly tiles = signal<Tile[] | undefined>(undefined);
   /**
    * The component that draws the menu's header and entries, once the menu has started to open; null until
    * then. The menu is closed at start, so its code is loaded apart from the start bundle: at an idle moment
@@ -134,10 +135,11 @@ export class RootComponent implements OnInit {
     if (!tiles?.length) {
       return;
     }
-    this.tiles = tiles.filter((tile) => tile.showInMenu);
+    const menuTiles = tiles.filter((tile) => tile.showInMenu);
+    this.tiles.set(menuTiles);
     this.logger.debug(
       'Created tile menu with tiles:',
-      this.tiles.map((tile) => tile.id),
+      menuTiles.map((tile) => tile.id),
     );
   }
 

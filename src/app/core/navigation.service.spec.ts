@@ -16,7 +16,12 @@ import { filter, firstValueFrom } from 'rxjs';
 import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
-import { HomeScreenStub, provideAppTestRouter } from './testing/app-routes';
+import {
+  HomeScreenStub,
+  loadPageModules,
+  PAGE_MODULES_LOAD_TIMEOUT_MS,
+  provideAppTestRouter,
+} from './testing/app-routes';
 import { QuietLogger } from './testing/quiet-logger';
 
 /** Titles with blanks, "&", "/" and umlauts, so their encoding shows in the address. */
@@ -73,6 +78,8 @@ class FakeGlobalService {
 }
 
 describe('NavigationService', () => {
+  beforeAll(() => loadPageModules(HOME_ROUTE), PAGE_MODULES_LOAD_TIMEOUT_MS);
+
   let router: Router;
   let location: SpyLocation;
   let global: FakeGlobalService;

@@ -12,7 +12,7 @@ import { GlobalService } from './global.service';
 import { LoggerService } from './logger.service';
 import { NavigationService } from './navigation.service';
 import { PageService } from './page.service';
-import { provideAppTestRouter } from './testing/app-routes';
+import { loadPageModules, PAGE_MODULES_LOAD_TIMEOUT_MS, provideAppTestRouter } from './testing/app-routes';
 import { QuietLogger } from './testing/quiet-logger';
 
 /** Titles that hold blanks, "/" and even the split view's own path part. */
@@ -26,6 +26,8 @@ const TITLES = {
 };
 
 describe('PageService', () => {
+  beforeAll(() => loadPageModules(), PAGE_MODULES_LOAD_TIMEOUT_MS);
+
   let router: Router;
   let navigation: NavigationService;
   let pageService: PageService;

@@ -1,7 +1,6 @@
-import { Injectable, NgZone, Optional } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { inAngularZone } from './zone-entry';
 
 export interface AppVersion {
   /** The version number, such as "2.4.0". */
@@ -13,14 +12,12 @@ export interface AppVersion {
 /** App resume events and the app's version. */
 @Injectable({ providedIn: 'root' })
 export class AppLifecycleAdapter {
-  constructor(@Optional() private readonly zone?: NgZone) {}
-
   /**
-   * Calls the listener, inside the framework's zone, each time the app returns to the foreground; the
-   * returned function stops it.
+   * Calls the listener each time the app returns to the foreground; the returned function stops it. The
+   * call comes from the native side: what the listener changes for the screen must notify the framework.
    */
   onResume(listener: () => void): () => void {
-    const handle = App.addListener('resume', inAngularZone(this.zone, listener));
+    const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
   }
 

@@ -1,10 +1,9 @@
-import { Injectable, NgZone, Optional } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { LoggerService } from '../logger.service';
 import { Utils } from '../utils';
-import { inAngularZone } from './zone-entry';
 
 /**
  * A received push message as the app reads it: one flat object with the members the push service and
@@ -33,10 +32,7 @@ export class PushAdapter {
   private relay: EventSource | null = null;
   private readonly relayListeners = new Set<(message: PushMessage) => void>();
 
-  constructor(
-    private readonly logger: LoggerService,
-    @Optional() private readonly zone?: NgZone,
-  ) {}
+  constructor(private readonly logger: LoggerService) {}
 
   /** The device's push token. */
   async getToken(): Promise<string> {
@@ -54,20 +50,17 @@ export class PushAdapter {
       // The browser's made-up token is never renewed.
       return () => undefined;
     }
-    const handle = FirebaseMessaging.addListener(
-      'tokenReceived',
-      inAngularZone(this.zone, (event: { token: string }) => listener(event.token)),
-    );
+    const handle = FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
     return () => void handle.then((h) => h.remove());
   }
 
   /**
    * Calls the listener with every received message: one received while the app runs, and one whose
-   * system notification the user tapped (with "tap" set). Messages are delivered inside the framework's
-   * zone. The returned function stops listening.
+   * system notification the user tapped (with "tap" set). The returned function stops listening. The
+   * call comes from the native side or the relay: what the listener changes for the screen must notify
+   * the framework itself.
    */
-  onMessage(messageListener: (message: PushMessage) => void): () => void {
-    const listener = inAngularZone(this.zone, messageListener);
+  onMessage(listener: (message: PushMessage) => void): () => void {
     if (!this.native) {
       return this.listenToRelay(listener);
     }

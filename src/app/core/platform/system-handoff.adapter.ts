@@ -7,10 +7,14 @@ import { guardHandoff } from './handoff-guard';
 /** The system's opening of an address; its `openUrl` is what the app-launcher plugin offers. */
 export type AppLauncherFacility = Pick<AppLauncherPlugin, 'openUrl'>;
 
-/** The app-launcher facility: the plugin itself, a fake in unit tests. */
+/**
+ * The app-launcher facility: the plugin's `openUrl`, a fake in unit tests. The plugin object itself is not
+ * handed out: it answers every member name with a call to the native side, so an injector being destroyed
+ * would take it for a service with `ngOnDestroy` and call that, which fails.
+ */
 export const APP_LAUNCHER = new InjectionToken<AppLauncherFacility>('APP_LAUNCHER', {
   providedIn: 'root',
-  factory: () => AppLauncher,
+  factory: () => ({ openUrl: (options) => AppLauncher.openUrl(options) }),
 });
 
 /**

@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { StorageService } from '../storage/storage.service';
@@ -31,7 +31,7 @@ export function installE2eHooks(injector: Injector): void {
       return injector.get(StorageService);
     },
     navigate(address: string) {
-      return injector.get(NgZone).run(() => injector.get(Router).navigateByUrl(address));
+      return injector.get(Router).navigateByUrl(address);
     },
   };
 }

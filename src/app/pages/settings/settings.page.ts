@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import { Platform } from '@ionic/angular/platform';
@@ -35,6 +35,7 @@ export class SettingsPage implements OnInit {
     private readonly platform: Platform,
     private readonly navigationService: NavigationService,
     private readonly destroyRef: DestroyRef,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -58,6 +59,8 @@ export class SettingsPage implements OnInit {
       }
       this.logger.debug(`Received userLocale '${locale}' in settings page.`);
       this.locale = locale;
+      // A change comes after the language's table has arrived, outside any of the page's own events.
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -94,6 +97,7 @@ export class SettingsPage implements OnInit {
         if (this.languageSelect) {
           this.languageSelect.value = inForce;
         }
+        this.changeDetector.markForCheck();
       }
     }
   }
