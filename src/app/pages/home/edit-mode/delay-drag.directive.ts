@@ -1,5 +1,5 @@
 import { CdkDrag } from '@angular/cdk/drag-drop';
-import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 
 /** How long a touch rests on the host by default before it may start a drag. */
 export const DEFAULT_DRAG_DELAY_MS = 200;
@@ -21,7 +21,6 @@ export class DelayDragDirective implements OnInit, OnDestroy {
   /** The pending switch to draggable. */
   touchTimeout: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly zone = inject(NgZone);
   private readonly drag = inject(CdkDrag, { self: true, optional: true });
   private delayMs = DEFAULT_DRAG_DELAY_MS;
   private readonly removeListeners: (() => void)[] = [];
@@ -39,19 +38,17 @@ export class DelayDragDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.configureDrag();
-    // Touch moves come in fast: handled outside the framework's zone, they redraw nothing.
-    this.zone.runOutsideAngular(() => {
-      const host = this.el.nativeElement;
-      const listen = (type: string, listener: (event: TouchEvent) => void) => {
-        const handler = listener as EventListener;
-        host.addEventListener(type, handler, { passive: true });
-        this.removeListeners.push(() => host.removeEventListener(type, handler));
-      };
-      listen('touchstart', () => this.onDown());
-      listen('touchmove', (event) => this.onMove(event));
-      listen('touchend', () => this.onUp());
-      listen('touchcancel', () => this.onUp());
-    });
+    // Touch moves come in fast: plain listeners, which redraw nothing.
+    const host = this.el.nativeElement;
+    const listen = (type: string, listener: (event: TouchEvent) => void) => {
+      const handler = listener as EventListener;
+      host.addEventListener(type, handler, { passive: true });
+      this.removeListeners.push(() => host.removeEventListener(type, handler));
+    };
+    listen('touchstart', () => this.onDown());
+    listen('touchmove', (event) => this.onMove(event));
+    listen('touchend', () => this.onUp());
+    listen('touchcancel', () => this.onUp());
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-
 /** While a tile is dragged, the upper part of the screen (as a share of its height) scrolls upwards... */
 export const AUTO_SCROLL_UP_UNTIL = 0.4;
 
@@ -30,24 +28,19 @@ export class DragAutoScroll {
   private cancelScrolling: (() => void) | null = null;
   private removeDocumentListeners: (() => void) | null = null;
 
-  constructor(
-    private readonly host: DragAutoScrollHost,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly host: DragAutoScrollHost) {}
 
-  /** Touch moves and ends anywhere in the document; outside the framework's zone, as they redraw nothing. */
+  /** Touch moves and ends anywhere in the document; plain listeners, as they redraw nothing. */
   listen(): void {
     if (typeof document === 'undefined' || this.removeDocumentListeners) {
       return;
     }
     const onMove = (event: TouchEvent) => this.observePointerPosition(event);
     const onEnd = () => this.cancel();
-    this.zone.runOutsideAngular(() => {
-      document.addEventListener('touchmove', onMove, { passive: true });
-      document.addEventListener('touchend', onEnd, { passive: true });
-      // A touch the system takes over ends without a touch end; the scrolling must stop then too.
-      document.addEventListener('touchcancel', onEnd, { passive: true });
-    });
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd, { passive: true });
+    // A touch the system takes over ends without a touch end; the scrolling must stop then too.
+    document.addEventListener('touchcancel', onEnd, { passive: true });
     this.removeDocumentListeners = () => {
       document.removeEventListener('touchmove', onMove);
       document.removeEventListener('touchend', onEnd);

@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   Input,
-  NgZone,
   QueryList,
   TemplateRef,
   ViewChildren,
@@ -84,14 +83,11 @@ export class HomeEditModeComponent implements AfterViewInit {
 
   constructor() {
     const platform = inject(Platform);
-    this.autoScroll = new DragAutoScroll(
-      {
-        isDragging: () => this.isDragging,
-        screenHeight: () => platform.height(),
-        scrollBy: (pixels) => void this.scrollContentBy(pixels),
-      },
-      inject(NgZone),
-    );
+    this.autoScroll = new DragAutoScroll({
+      isDragging: () => this.isDragging,
+      screenHeight: () => platform.height(),
+      scrollBy: (pixels) => void this.scrollContentBy(pixels),
+    });
     addIcons({ checkmarkCircle, closeCircle });
     this.autoScroll.listen();
     this.destroyRef.onDestroy(() => this.autoScroll.stop());
