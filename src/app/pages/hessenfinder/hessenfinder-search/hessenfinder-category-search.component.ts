@@ -64,14 +64,8 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
       withSearchServicesFailure(
         this.hessenfinderService.searchServicesByCategoryId(this.searchedCategoryId as HessenfinderId),
       ),
-    read: (answer) => {
-      this.changeDetector.markForCheck();
-      return readServices(answer);
-    },
-    failed: (details) => {
-      this.logger.error(String(details[0]), ...details.slice(1));
-      this.changeDetector.markForCheck();
-    },
+    read: (answer) => readServices(answer),
+    failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
   });
 
   /** Picks whose wait has not run out yet; the placeholder rows stand for them. */

@@ -45,15 +45,11 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     onFailure: 'keep-list',
     load: () => withSearchServicesFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
     read: (answer) => {
-      this.changeDetector.markForCheck();
       const page = readServices(answer);
       this.logger.debug('SearchResult:', JSON.stringify(answer, null, 2));
       return page;
     },
-    failed: (details) => {
-      this.logger.error(String(details[0]), ...details.slice(1));
-      this.changeDetector.markForCheck();
-    },
+    failed: (details) => this.logger.error(String(details[0]), ...details.slice(1)),
   });
 
   private readonly timers = new TabTimers(() => this.changeDetector.markForCheck());
