@@ -189,11 +189,14 @@ async function startupOnce(browser, url, selector, isApp) {
     }
     await seed.close();
     const page = await context.newPage();
+    await page.addInitScript(recordFirstDrawn, selector);
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
     const figures = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource');
+      // What the page asked for before the frame that first showed the selector's element.
+      const drawn = window.__benchFirstDrawn ?? performance.now();
+      const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < drawn);
       const scripts = resources.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
       const sum = (list, field) => list.reduce((total, entry) => total + (entry[field] || 0), 0) / 1000;
       return {
@@ -206,10 +209,43 @@ async function startupOnce(browser, url, selector, isApp) {
         allTransferred: sum(resources, 'transferSize'),
       };
     });
+    await page.waitForFunction(() => window.__benchFirstDrawn !== undefined, null, { timeout: 60000 });
+    figures.drawn = await page.evaluate(() => window.__benchFirstDrawn);
     return figures;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Runs in the page before its scripts: notes the first animation frame in which the selector matches an
+ * element with a size. Playwright looks for the selector on a growing interval (up to every 500 ms), so its
+ * figure moves in steps; this one follows the page.
+ */
+function recordFirstDrawn(selector) {
+  let checking = false;
+  const check = () => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      window.__benchFirstDrawn = performance.now();
+      observer.disconnect();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (!checking && document.querySelector(selector)) {
+      checking = true;
+      requestAnimationFrame(check);
+    }
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
 }
 
 async function benchStartup(browser, appOrigin) {
@@ -234,6 +270,7 @@ async function benchStartup(browser, appOrigin) {
   const kB = (list, field) => median(list.map((x) => x[field])).toFixed(0);
   console.log('\nStart-up of a returning user, navigation to first home tile visible');
   console.log(`  app:   ${stat(app.map((x) => x.ms))}; final path ${app[0].path}`);
+  console.log(`  app, first frame with the tile (in the page): ${stat(app.map((x) => x.drawn))}`);
   console.log(
     `  app JavaScript before home: ${kB(app, 'jsDecoded')} kB decoded in ${kB(app, 'jsFiles')} files,` +
       ` ${kB(app, 'jsTransferred')} kB transferred; all resources ${kB(app, 'allDecoded')} kB decoded,` +
@@ -241,6 +278,7 @@ async function benchStartup(browser, appOrigin) {
   );
   if (SHELL) {
     console.log(`  shell: ${stat(shell.map((x) => x.ms))} [${SHELL_SELECTOR}]`);
+    console.log(`  shell, first frame with the button (in the page): ${stat(shell.map((x) => x.drawn))}`);
     console.log(
       `  shell JavaScript: ${kB(shell, 'jsDecoded')} kB decoded in ${kB(shell, 'jsFiles')} files,` +
         ` ${kB(shell, 'jsTransferred')} kB transferred`,
@@ -250,6 +288,11 @@ async function benchStartup(browser, appOrigin) {
       `  ratio app/shell (pairwise): median ${median(ratios).toFixed(2)}, spread ` +
         `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, n ${ratios.length};` +
         ` ratio of medians ${(median(app.map((x) => x.ms)) / median(shell.map((x) => x.ms))).toFixed(2)}`,
+    );
+    const drawnRatios = app.map((x, i) => x.drawn / shell[i].drawn);
+    console.log(
+      `  ratio of the first frames (in the page, pairwise): median ${median(drawnRatios).toFixed(2)}, spread ` +
+        `${Math.min(...drawnRatios).toFixed(2)}–${Math.max(...drawnRatios).toFixed(2)}, n ${drawnRatios.length}`,
     );
   }
 }

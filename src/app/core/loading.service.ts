@@ -3,7 +3,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { LoggerService } from './logger.service';
 
 /** The overlay's box is transparent and shadowless (global style "zal-loading"): only the spinner shows. */
-const LOADING_OPTIONS = { duration: 0, showBackdrop: true, cssClass: 'zal-loading' };
+const LOADING_OPTIONS = { duration: 0, showBackdrop: true, cssClass: 'zal-loading', animated: false };
 
 /**
  * The app's one loading overlay. Callers wait for `showLoading` before they call `hideLoading`:
