@@ -86,6 +86,21 @@ describe('HomePage', () => {
       expect(image?.getAttribute('onerror') ?? null).toBeNull();
     });
 
+    it('draws the first screen of a long grid at once and every further tile one frame later', async () => {
+      const ids = Array.from({ length: 80 }, (_, index) => `tile-${index}`);
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      const home = await renderHome();
+      await home.publish(configuration(ids.map((id) => tile(id))));
+
+      const first = gridIds(home.element);
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.length).toBeLessThan(ids.length);
+      expect(first).toEqual(ids.slice(0, first.length));
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await vi.waitFor(() => expect(gridIds(home.element)).toEqual(ids));
+    });
+
     it('marks link tiles with the outward arrow and colours each icon with its tile colour', async () => {
       const home = await renderHome();
       await home.publish(standardConfiguration());

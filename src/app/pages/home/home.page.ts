@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -59,6 +68,9 @@ export class HomePage implements OnInit, HomeEditModeHost {
   readonly externalLinkIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-reply' };
   readonly isTileShown = isTileShown;
   readonly hasMarkup = Utils.hasMarkup;
+  /** How many tiles the grid draws: at its first fill only those of the first screen, the rest a frame later. */
+  gridLimit = Infinity;
+  private readonly injector = inject(Injector);
 
   /** Set once the page has started, so redraws requested before its first check are left to that check. */
   private started = false;
@@ -157,8 +169,25 @@ export class HomePage implements OnInit, HomeEditModeHost {
     }
 
     const applied = personalization !== undefined ? personalization : await this.readTilePersonalization();
+    const firstFill = !this.tiles?.length;
     this.tiles = await this.tileService.applyTilePersonalization(homeTiles, applied);
+    if (firstFill) {
+      this.drawFirstScreenFirst();
+    }
     this.changeDetector.markForCheck();
+  }
+
+  /** The first frame with tiles comes sooner when it holds only the tiles the user sees without scrolling. */
+  private drawFirstScreenFirst(): void {
+    this.gridLimit = firstScreenTileCount();
+    afterNextRender(
+      () =>
+        requestAnimationFrame(() => {
+          this.gridLimit = Infinity;
+          this.changeDetector.markForCheck();
+        }),
+      { injector: this.injector },
+    );
   }
 
   /** The edit mode's reset: the configured order with every tile, without reading the store. */
@@ -302,4 +331,11 @@ export class HomePage implements OnInit, HomeEditModeHost {
     this.logger.error('Failed to load the homepage-logo, using the default local logo');
     this.logoSrc = LOCAL_LOGO_SRC;
   }
+}
+
+/** The tiles of the grid's first screen: its columns at this width, times the rows of square tiles that fit. */
+function firstScreenTileCount(): number {
+  const width = window.innerWidth;
+  const columns = width >= 992 ? 6 : width >= 768 ? 4 : width >= 576 ? 3 : 2;
+  return columns * (Math.ceil(window.innerHeight / (width / columns)) + 1);
 }
