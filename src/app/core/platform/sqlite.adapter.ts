@@ -18,10 +18,10 @@ const ROW_STATEMENT = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN|VALUES)\b/i;
 
 /**
  * The SQLite facility. On a device it is the Capacitor SQLite plugin; in a browser it is the sql.js engine
- * with the database file kept in the browser's storage (`web-sqlite.ts`), saved after every write that
- * changed a row so that it outlives a reload. Statements on one database run one after the other, in the
- * order they were handed in. The plugin's or the engine's code is loaded apart from the start bundle, with
- * the first open.
+ * in a worker (`web-sqlite.ts`), with the database file kept in the browser's storage and saved after every
+ * write that changed a row, so that it outlives a reload. Statements on one database run one after the
+ * other, in the order they were handed in. The plugin's code, or the worker, is loaded with the first open,
+ * apart from the start bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class SqliteAdapter {

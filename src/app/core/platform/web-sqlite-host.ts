@@ -8,10 +8,13 @@ import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
  * through `web-sqlite.ts`.
  */
 
-/** A request of the page: open a database, or run one statement on it. */
-export type WebSqliteRequest = { id: number; name: string } & (
+/** What the page asks of a database: to open it, or to run one statement on it. */
+export type WebSqliteMessage = { name: string } & (
   { kind: 'open' } | { kind: 'execute'; statement: string; params: unknown[] }
 );
+
+/** A message as the page posts it, numbered so that its answer finds it. */
+export type WebSqliteRequest = WebSqliteMessage & { id: number };
 
 /** The answer to the request with the same id: the statement's rows, or why it failed. */
 export type WebSqliteAnswer = { id: number; rows: Record<string, unknown>[] } | { id: number; error: string };
@@ -77,17 +80,18 @@ async function execute(
   saved: SavedDatabases,
 ): Promise<Record<string, unknown>[]> {
   if (READ_ONLY.test(statement)) {
-    return run(db, statement, params);
+    return runStatement(db, statement, params);
   }
   const before = totalChanges(db);
-  const rows = run(db, statement, params);
+  const rows = runStatement(db, statement, params);
   if (totalChanges(db) !== before) {
     await saved.write(name, db.export());
   }
   return rows;
 }
 
-function run(db: Database, statement: string, params: unknown[]): Record<string, unknown>[] {
+/** One statement with its parameters bound in order; the rows it gave, each as column → value. */
+export function runStatement(db: Database, statement: string, params: unknown[]): Record<string, unknown>[] {
   const prepared = db.prepare(statement);
   try {
     prepared.bind(params as SqlValue[]);
@@ -103,7 +107,7 @@ function run(db: Database, statement: string, params: unknown[]): Record<string,
 
 /** Rows changed since the database was opened; a statement that changed none leaves the saved file alone. */
 function totalChanges(db: Database): number {
-  return Number(run(db, 'SELECT total_changes() AS changes', [])[0]?.['changes'] ?? 0);
+  return Number(runStatement(db, 'SELECT total_changes() AS changes', [])[0]?.['changes'] ?? 0);
 }
 
 /** Loads the engine once, with its WebAssembly file from the app's assets; a failed load may be tried again. */

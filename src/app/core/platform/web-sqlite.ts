@@ -1,5 +1,5 @@
 import type { SqliteDatabase, SqliteResult } from './sqlite.adapter';
-import type { WebSqliteAnswer, WebSqliteRequest } from './web-sqlite-host';
+import type { WebSqliteAnswer, WebSqliteMessage, WebSqliteRequest } from './web-sqlite-host';
 
 /** The page's end of the engine's worker. */
 export interface WebSqlitePort {
@@ -10,8 +10,6 @@ export interface WebSqlitePort {
 
 /** The failure of every statement once the worker could not be started. */
 export const WEB_ENGINE_FAILED = 'The database engine could not be started.';
-
-type Body = { name: string } & ({ kind: 'open' } | { kind: 'execute'; statement: string; params: unknown[] });
 
 /**
  * SQLite in a browser: the engine and its saved files live in a worker (`web-sqlite.worker.ts`), so that
@@ -41,14 +39,14 @@ class WebSqliteClient {
     port.addEventListener('messageerror', broken);
   }
 
-  send(body: Body): Promise<SqliteResult> {
+  send(message: WebSqliteMessage): Promise<SqliteResult> {
     if (this.failure) {
       return Promise.reject(this.failure);
     }
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.port.postMessage({ ...body, id });
+      this.port.postMessage({ ...message, id });
     });
   }
 

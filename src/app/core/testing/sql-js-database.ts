@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import initSqlJs, { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
 import { SqliteDatabase, SqliteResult } from '../platform/sqlite.adapter';
+import { runStatement } from '../platform/web-sqlite-host';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -50,16 +51,6 @@ export class SqlJsDatabase implements SqliteDatabase {
   }
 
   private select(statement: string, params: unknown[]): Record<string, unknown>[] {
-    const prepared = this.raw.prepare(statement);
-    try {
-      prepared.bind(params as SqlValue[]);
-      const rows: Record<string, unknown>[] = [];
-      while (prepared.step()) {
-        rows.push(prepared.getAsObject());
-      }
-      return rows;
-    } finally {
-      prepared.free();
-    }
+    return runStatement(this.raw, statement, params);
   }
 }
