@@ -1,4 +1,5 @@
 // The local build and its content service, as the start, browser-test and bench scripts use them.
+import { addCompileHints } from './compile-hints.mjs';
 import { writeContentPolicy } from './content-policy.mjs';
 import { defineArguments, readDeploymentSettings } from './deployment-settings.mjs';
 import { run, startContentService } from './run.mjs';
@@ -7,7 +8,7 @@ const DEFAULT_OUTPUT = 'dist/app';
 
 /**
  * Builds the app in its local configuration for the run's settings (into `outputPath`, else the default
- * output folder), writes its content policy and starts the local content service serving it; resolves
+ * output folder), writes its content policy, marks its scripts for eager compilation and starts the local content service serving it; resolves
  * with the service's process once it listens.
  */
 export async function buildAndServeLocal(local, { outputPath, quiet = false } = {}) {
@@ -16,5 +17,6 @@ export async function buildAndServeLocal(local, { outputPath, quiet = false } = 
   await run('npx', ['ng', 'build', '--configuration', 'local', ...output, ...defineArguments(settings)]);
   const appDir = outputPath ?? DEFAULT_OUTPUT;
   writeContentPolicy(appDir, settings);
+  addCompileHints(appDir);
   return startContentService({ ...local.env, ZAL_APP_DIR: appDir }, quiet);
 }

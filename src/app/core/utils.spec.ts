@@ -267,6 +267,36 @@ describe('Utils', () => {
     });
   });
 
+  describe('hasTagOrNull', () => {
+    it.each<[string | null | undefined, boolean]>([
+      ['Presse&shy;mitteilungen', false],
+      ['Fish &amp; Chips &lt;b&gt;', false],
+      ['a\r\nb', false],
+      ['Ausstellung <em>Wandel</em>', true],
+      ['3 < 4', true],
+      ['a\u0000b', true],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ])('%j: %j', (text, expected) => {
+      expect(Utils.hasTagOrNull(text)).toBe(expected);
+    });
+
+    it('a text it passes reads the same decoded as text as it does set as markup', () => {
+      const asMarkup = document.createElement('span');
+      for (const text of [
+        'Presse&shy;mitteilungen',
+        'Fish &amp; Chips &lt;b&gt; &#x1F3B5; &auml',
+        'a\r\nb\rc',
+        '& ;',
+      ]) {
+        expect(Utils.hasTagOrNull(text)).toBe(false);
+        asMarkup.innerHTML = text;
+        expect(Utils.decodeHtml(text)).toBe(asMarkup.textContent);
+      }
+    });
+  });
+
   describe('escapeHtml', () => {
     it.each<[string, string]>([
       ['plain text', 'plain text'],

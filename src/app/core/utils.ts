@@ -178,6 +178,14 @@ export class Utils {
     return typeof text === 'string' && /[<&\r\0]/.test(text);
   }
 
+  /**
+   * Whether a text holds a tag or a null, which only the HTML parser (and so the sanitizer) reads as it is
+   * meant. Any other text reads the same through `decodeHtml` as text, without a parsed document per text.
+   */
+  static hasTagOrNull(text: string | null | undefined): boolean {
+    return typeof text === 'string' && /[<\0]/.test(text);
+  }
+
   /** Decodes HTML character references the way the HTML parser does in text content; tags stay text. */
   static decodeHtml(text: string | null | undefined): string {
     if (text === null || text === undefined) {

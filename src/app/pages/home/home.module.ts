@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../shared/icon/icon.component';
+import { DecodeHtmlPipe } from '../../shared/pipes/decode-html.pipe';
 import { StripHtmlPipe } from '../../shared/pipes/strip-html.pipe';
 import { HomeEditModeOutletDirective } from './home-edit-mode-outlet.directive';
 import { HomePage } from './home.page';
@@ -33,6 +34,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslatePipe,
     StripHtmlPipe,
+    DecodeHtmlPipe,
     IconComponent,
     IonHeader,
     IonToolbar,

@@ -77,11 +77,19 @@ describe('HomePage', () => {
       await home.publish(
         configuration([
           tile('news', { title: 'Presse&shy;mitteilungen' }),
+          tile('forms', { title: 'Formulare &amp; Anträge' }),
+          tile('escaped', { title: '&lt;b&gt;fett&lt;/b&gt;' }),
           tile('bad', { title: 'Böse<img src="x" onerror="window.__pwned = 1">' }),
         ]),
       );
       expect(home.seen).toEqual(['overlay shown', 'overlay hidden']);
-      expect(gridTitles(home.element)).toEqual(['Presse\u00ADmitteilungen', 'Böse']);
+      expect(gridTitles(home.element)).toEqual([
+        'Presse\u00ADmitteilungen',
+        'Formulare & Anträge',
+        '<b>fett</b>',
+        'Böse',
+      ]);
+      expect(home.element.querySelector('.tile__title b')).toBeNull();
       const image = home.element.querySelector('.tile__title img');
       expect(image?.getAttribute('onerror') ?? null).toBeNull();
     });

@@ -67,7 +67,7 @@ export class HomePage implements OnInit, HomeEditModeHost {
   /** The outward-arrow mark of link tiles. */
   readonly externalLinkIcon: IconValue = { type: IconType.FontAwesome, identifier: 'fas fa-reply' };
   readonly isTileShown = isTileShown;
-  readonly hasMarkup = Utils.hasMarkup;
+  readonly hasTagOrNull = Utils.hasTagOrNull;
   /** How many tiles the grid draws: at its first fill only those of the first screen, the rest a frame later. */
   gridLimit = Infinity;
   private readonly injector = inject(Injector);
