@@ -333,9 +333,14 @@ export class HomePage implements OnInit, HomeEditModeHost {
   }
 }
 
-/** The tiles of the grid's first screen: its columns at this width, times the rows of square tiles that fit. */
+/** The grid's padding on each side, in pixels ("home-grid.scss"). */
+const GRID_PADDING_PX = 8;
+
+/** The tiles of the grid's first screen: its columns at this width, times the rows of square cells that fit. */
 function firstScreenTileCount(): number {
   const width = window.innerWidth;
   const columns = width >= 992 ? 6 : width >= 768 ? 4 : width >= 576 ? 3 : 2;
-  return columns * (Math.ceil(window.innerHeight / (width / columns)) + 1);
+  const cellSide = (width - 2 * GRID_PADDING_PX) / columns;
+  // The grid starts at or below the window's top, so these rows cover the window.
+  return columns * Math.ceil(window.innerHeight / cellSide);
 }
