@@ -8,8 +8,8 @@ const DEFAULT_OUTPUT = 'dist/app';
 
 /**
  * Builds the app in its local configuration for the run's settings (into `outputPath`, else the default
- * output folder), writes its content policy, marks its scripts for eager compilation and starts the local content service serving it; resolves
- * with the service's process once it listens.
+ * output folder), writes its content policy, marks its scripts for eager compilation and starts the local
+ * content service serving it; resolves with the service's process once it listens.
  */
 export async function buildAndServeLocal(local, { outputPath, quiet = false } = {}) {
   const settings = readDeploymentSettings(local.env);
