@@ -46,6 +46,8 @@ function setUp(
   const tileService = {
     tileConfig: new BehaviorSubject(null),
     loadTileConfig: vi.fn(() => Promise.resolve()),
+    prefetchTilePersonalization: vi.fn(),
+    discardPrefetchedTilePersonalization: vi.fn(),
   };
   const fakes = {
     platform: { ready: () => Promise.resolve('dom') },
@@ -165,11 +167,17 @@ describe('StartUpService', () => {
     ['an old accepted version', { accepted: '0' }, 'terms-landing replace=true'],
     ['the current version and no intro video', {}, 'home'],
   ])('with %s opens its first page', async (_case, options, expected) => {
-    const { startUp, seen, fakes } = setUp(options);
+    const { startUp, seen, fakes, settings, tileService } = setUp(options);
+    settings.languageKey = 'de';
     await startUp.run();
     expect(seen).toEqual([expected]);
     expect(fakes.splash.hide).toHaveBeenCalled();
     expect(fakes.notifications.init).toHaveBeenCalledTimes(1);
+    // The home screen's tile order is read while the first page is decided, and dropped for another page.
+    expect(tileService.prefetchTilePersonalization).toHaveBeenCalledExactlyOnceWith('de');
+    expect(tileService.discardPrefetchedTilePersonalization).toHaveBeenCalledTimes(
+      expected === 'home' ? 0 : 1,
+    );
   });
 
   it('offline: shows the error, enables the overlay, and starts once when the network settles back', async () => {

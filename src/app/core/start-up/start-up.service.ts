@@ -194,6 +194,8 @@ export class StartUpService {
       await this.loadingService.hideLoading();
       return;
     }
+    // Most starts open the home screen: its stored tile order is read beside the terms and intro checks.
+    this.tileService.prefetchTilePersonalization(this.settingsService.languageKey);
     const currentTermsVersion = this.termsService.getResourceTermsVersion();
     const acceptedTermsVersion = await this.termsService.readAcceptedTermsVersion();
     const hasIntroVideo = this.introService.hasIntroVideo();
@@ -209,6 +211,9 @@ export class StartUpService {
       hasSeenIntro,
     });
     this.logger.debug(reason);
+    if (page !== 'home') {
+      this.tileService.discardPrefetchedTilePersonalization();
+    }
     if (page === 'terms') {
       this.navigationService.navigateToTermsLanding(true);
     } else if (page === 'intro') {

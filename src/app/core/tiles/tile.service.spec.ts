@@ -514,6 +514,58 @@ describe('TileService: personalization', () => {
       expect(String(h.log.find((line) => line.level === 'error')?.values[0])).toContain(DATABASE_NOT_OPENED);
     });
 
+    describe('a read started ahead of its page', () => {
+      const stored = (id: string) => JSON.stringify({ tiles: [{ id, visible: false }] });
+
+      async function setUpPrefetch() {
+        const { storage, adapter } = await createTestStorage({ logger: new QuietLogger() });
+        await storage.setItem('tile-personalization-de', stored('A'));
+        const h = createTileServiceHarness({ storage });
+        const reads = () => adapter.database.executed.filter((sql) => /^SELECT/i.test(sql.trim())).length;
+        return { h, storage, reads };
+      }
+
+      it('is taken by the next read of that language, which then asks the store no more', async () => {
+        const { h, storage, reads } = await setUpPrefetch();
+        h.service.prefetchTilePersonalization('de');
+        await settle();
+        // Written behind the service's back: a read that took the prefetch still answers what was read then.
+        await storage.setItem('tile-personalization-de', stored('B'));
+        const before = reads();
+
+        const first = await h.service.readTilePersonalization('de');
+
+        expect(first?.tiles).toEqual([{ id: 'A', visible: false }]);
+        expect(reads()).toBe(before);
+        // Taken once: the read after it asks the store again.
+        const second = await h.service.readTilePersonalization('de');
+        expect(second?.tiles).toEqual([{ id: 'B', visible: false }]);
+      });
+
+      it.each<[string, (h: ReturnType<typeof createTileServiceHarness>) => Promise<unknown>]>([
+        [
+          'a save',
+          (h) =>
+            h.service.saveTilePersonalization(
+              'de',
+              new TilePersonalization({ tiles: [{ id: 'C', visible: true }] }),
+            ),
+        ],
+        ['a read of another language', (h) => h.service.readTilePersonalization('en')],
+        ['a discard', async (h) => h.service.discardPrefetchedTilePersonalization()],
+      ])('is dropped by %s, so the next read asks the store', async (_case, between) => {
+        const { h, storage } = await setUpPrefetch();
+        h.service.prefetchTilePersonalization('de');
+        await settle();
+        await between(h);
+        await storage.setItem('tile-personalization-de', stored('C'));
+
+        const read = await h.service.readTilePersonalization('de');
+
+        expect(read?.tiles).toEqual([{ id: 'C', visible: false }]);
+      });
+    });
+
     it.each([[''], [null], [undefined]])(
       'without a language key (%j) answers null and false and touches no storage',
       async (key) => {

@@ -37,6 +37,8 @@ export class TileService {
   readonly tileConfig = new BehaviorSubject<TileConfiguration | null>(null);
   /** Replays the last request failure; null until the first one, and not cleared by a later success. */
   readonly tileConfigError = new BehaviorSubject<unknown>(null);
+  /** A read of the personalization started ahead of its page (`prefetchTilePersonalization`), until taken. */
+  private prefetched: { languageKey: string; read: Promise<TilePersonalization | null> } | null = null;
 
   constructor(
     private readonly logger: LoggerService,
@@ -202,8 +204,35 @@ export class TileService {
     return (Array.isArray(tiles) ? tiles : []).map((tile) => this.personalize(tile, true));
   }
 
+  /**
+   * Starts reading a language's personalization before the page that shows it asks, so the store's answer
+   * is already there then. The next read of that language takes it; a save, or a read of another language,
+   * drops it, so a read never answers with an older value than the store holds.
+   */
+  prefetchTilePersonalization(languageKey: string | null | undefined): void {
+    this.prefetched = languageKey
+      ? { languageKey, read: this.readStoredTilePersonalization(languageKey) }
+      : null;
+  }
+
+  /** Drops a prefetched read that no page will take. */
+  discardPrefetchedTilePersonalization(): void {
+    this.prefetched = null;
+  }
+
   /** The stored personalization of the language, or null (none stored, a reset, or unreadable). */
   async readTilePersonalization(languageKey: string | null | undefined): Promise<TilePersonalization | null> {
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    if (prefetched && prefetched.languageKey === languageKey) {
+      return prefetched.read;
+    }
+    return this.readStoredTilePersonalization(languageKey);
+  }
+
+  private async readStoredTilePersonalization(
+    languageKey: string | null | undefined,
+  ): Promise<TilePersonalization | null> {
     if (!languageKey) {
       this.logger.warn(`Language key is not available in readTilePersonalization: '${languageKey}'`);
       return null;
@@ -239,6 +268,7 @@ export class TileService {
       this.logger.warn(`Language key is not available in saveTilePersonalization: '${languageKey}'`);
       return false;
     }
+    this.prefetched = null;
     const key = this.createTilePersonalizationConfigKeyForLanguage(languageKey);
     this.logger.debug(`Saving tile personalization with key '${key}'`);
     try {
