@@ -121,7 +121,7 @@ export class LinkInterceptorService {
 
   /** The address itself when it is absolute, else the content host followed by it. */
   getHessenfinderFallbackUrl(address: string): string {
-    return Utils.isAbsoluteUrl(address) ? address : EnvironmentConfig.urlPrefixes.relativeLink + address;
+    return Utils.toContentUrl(address);
   }
 
   /**

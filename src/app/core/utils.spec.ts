@@ -1,3 +1,4 @@
+import { EnvironmentConfig } from '../config/environment-config';
 import { Utils } from './utils';
 
 const pageHost = new URL(document.baseURI).hostname;
@@ -432,6 +433,18 @@ describe('Utils', () => {
       [undefined, false],
     ])('%j gives %s', (text, expected) => {
       expect(Utils.isAbsoluteUrl(text)).toBe(expected);
+    });
+  });
+
+  describe('toContentUrl', () => {
+    const host = EnvironmentConfig.urlPrefixes.relativeLink;
+
+    it.each<[string, string]>([
+      ['/bilder/a.png', `${host}/bilder/a.png`],
+      ['https://zalmark.de/a.png', 'https://zalmark.de/a.png'],
+      ['http://zalmark.de/a.png', 'http://zalmark.de/a.png'],
+    ])('%j gives %j', (address, expected) => {
+      expect(Utils.toContentUrl(address)).toBe(expected);
     });
   });
 

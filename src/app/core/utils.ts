@@ -1,3 +1,4 @@
+import { EnvironmentConfig } from '../config/environment-config';
 import { guardHandoff } from './platform/handoff-guard';
 
 /** One value of a parsed query: a text, no value (key without "="), or the pair made when a key comes again. */
@@ -277,6 +278,11 @@ export class Utils {
   /** True when the text begins with "http://" or "https://" (lower case only). */
   static isAbsoluteUrl(text: unknown): boolean {
     return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+  }
+
+  /** The address itself when it is absolute, else the content host followed by it (a path from the host's root). */
+  static toContentUrl(address: string): string {
+    return Utils.isAbsoluteUrl(address) ? address : EnvironmentConfig.urlPrefixes.relativeLink + address;
   }
 
   /** True exactly when the host name of the parsed url equals the host. */

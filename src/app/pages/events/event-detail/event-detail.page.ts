@@ -188,13 +188,7 @@ export class EventDetailPage implements OnInit, OnDestroy {
   }
 
   getImageUrl(address: string | null | undefined): string {
-    if (!address) {
-      return '';
-    }
-    if (Utils.isAbsoluteUrl(address)) {
-      return address;
-    }
-    return `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}${address}`;
+    return address ? Utils.toContentUrl(address) : '';
   }
 
   isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {

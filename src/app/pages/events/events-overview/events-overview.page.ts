@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit, Signal } from '@angular/core';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { TranslateService } from '@ngx-translate/core';
-import { EnvironmentConfig } from '../../../config/environment-config';
 import { DateService } from '../../../core/date.service';
 import { GlobalService } from '../../../core/global.service';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
@@ -227,13 +226,7 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
   }
 
   getImageUrl(address: string | null | undefined): string {
-    if (!address) {
-      return '';
-    }
-    if (Utils.isAbsoluteUrl(address)) {
-      return address;
-    }
-    return `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}${address}`;
+    return address ? Utils.toContentUrl(address) : '';
   }
 
   getMinYear(): number {

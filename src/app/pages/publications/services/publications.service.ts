@@ -122,12 +122,7 @@ export class PublicationsService {
       typeof publication.pageimagesrc_str === 'string'
         ? publication.pageimagesrc_str.replace(OUTER_BLANKS, '')
         : '';
-    let url: string | null = null;
-    if (source) {
-      url = Utils.isAbsoluteUrl(source)
-        ? source
-        : `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}${source}`;
-    }
+    const url = source ? Utils.toContentUrl(source) : null;
     this.publicationImageUrlCache.set(guid, url);
     return url;
   }
