@@ -96,12 +96,6 @@ export interface ListLoaderOptions<T> {
   skeletonWidth?: () => number;
   /** Whether results count as shown before the first search (a tab that waits for a search word). */
   initiallyLoaded?: boolean;
-  /**
-   * What a failure does to the list: 'replace-list' sets `items` to null on any failure, so the page
-   * shows its no-results text (publications, documents, facilities); 'keep-list' leaves the rows
-   * shown (events, videos, directory).
-   */
-  onFailure: 'replace-list' | 'keep-list';
   /** When a failure ends the skeleton: 'at-once' (default) or when the minimum time is over. */
   releaseSkeletonOnFailure?: 'at-once' | 'after-minimum';
   /**

@@ -35,7 +35,22 @@ export abstract class ListLoaderView<T> {
     return this.list.hasMore;
   }
 
-  /** The shown items: unset before the first answer, null after a failed new search. */
+  /** The last new search failed: its failure text and a retry show instead of the list. */
+  get searchFailed(): boolean {
+    return this.list.failed;
+  }
+
+  /** A further page failed: the rows stay, with a failure line and a retry after them. */
+  get moreFailed(): boolean {
+    return this.list.moreFailed;
+  }
+
+  /** The retry of a failure: the failed search again, or the failed further page. */
+  retry(): void {
+    this.list.retry();
+  }
+
+  /** The shown items: unset before the first answer, null while a new search failed. */
   protected get itemsUnlessFailed(): T[] | null | undefined {
     return this.list.failed ? null : this.list.items;
   }

@@ -23,7 +23,6 @@ function setup(overrides: Partial<ListLoaderOptions<string>> = {}, paging: Pagin
   const loader = new ListLoader<string>({
     paging: { by: 'offset', record: () => record, advance: 'on-answer', more: 'below-total', ...paging },
     minSkeletonMs: 1200,
-    onFailure: 'keep-list',
     load: (request) => {
       const reply = new Subject<unknown>();
       sent.push({ request, start: record.start, reply });
@@ -89,7 +88,7 @@ describe('ListLoader', () => {
         items: ['new'],
       },
     ])('$name', ({ run, items }) => {
-      const harness = setup({ onFailure: 'replace-list' });
+      const harness = setup();
       run(harness);
       vi.advanceTimersByTime(1200);
       expect(harness.loader.items).toEqual(items);
@@ -208,29 +207,99 @@ describe('ListLoader', () => {
     });
 
     it.each([
-      ['keep-list', ['a', 'b'], false],
-      ['replace-list', null, true],
+      // paging, how the further page fails, the start (or token) it was sent with
+      { case: 'offset paging, start moved on by the answer: a failed request', paging: {}, fail: 'request' },
+      { case: 'offset paging, start moved on by the answer: an unusable answer', paging: {}, fail: 'answer' },
+      {
+        case: 'offset paging, start moved on as it is sent',
+        paging: { advance: 'before-send', more: 'always' },
+        fail: 'request',
+      },
+      { case: 'token paging', paging: { by: 'token' }, fail: 'request' },
     ] as const)(
-      'a failed further page with %s leaves %j and fetches nothing more until the next search',
-      (onFailure, items, loaded) => {
-        const { loader, sent, answer, failRequest, failures } = setup({ onFailure });
+      'a failed further page ($case) keeps the rows, asks nothing more, and its retry asks for that page again',
+      ({ paging, fail }) => {
+        const tokens = 'by' in paging;
+        const { loader, sent, answer, failRequest, failures, record } = setup(
+          tokens ? { paging: { by: 'token' } } : {},
+          tokens ? {} : paging,
+        );
         loader.search();
-        answer(0, { docs: ['a', 'b'], numFound: 6 });
+        answer(0, { docs: ['a', 'b'], numFound: 6, next: 'P2' });
+        vi.advanceTimersByTime(1200);
         expect(loader.more()).toBe(true);
-        failRequest(1);
-        expect(loader.items).toEqual(items);
-        expect(loader.isLoading).toBe(false);
-        expect(failures).toEqual([[expect.objectContaining({ message: 'request 1 failed' })]]);
-        // The skeleton is not shown again for a further page; 'replace-list' ends it at once.
-        expect(loader.resultsAreLoaded).toBe(loaded);
+        if (fail === 'request') {
+          failRequest(1);
+        } else {
+          sent[1].reply.next({ nothing: true });
+        }
+        const page = (i: number) => (tokens ? sent[i].request.token : sent[i].request.start);
+        expect([loader.items, loader.moreFailed, loader.failed, loader.isLoading]).toEqual([
+          ['a', 'b'],
+          true,
+          false,
+          false,
+        ]);
+        expect(failures).toHaveLength(1);
+        // The skeleton is not shown again for a further page.
+        expect(loader.resultsAreLoaded).toBe(true);
+        // Scrolling on asks for nothing while the failed page stands.
         expect(loader.more()).toBe(false);
-        expect(sent.length).toBe(2);
-        loader.search();
-        answer(2, { docs: ['c'], numFound: 6 });
+        vi.advanceTimersByTime(1000);
+        expect(sent).toHaveLength(2);
+
+        expect(loader.retry()).toBe(true);
+        expect(sent).toHaveLength(3);
+        expect(page(2)).toBe(page(1));
+        expect(page(2)).toBe(tokens ? 'P2' : 10);
+        expect(loader.moreFailed).toBe(false);
+        answer(2, { docs: ['c', 'd'], numFound: 6, next: 'P3' });
+        expect(loader.items).toEqual(['a', 'b', 'c', 'd']);
+        if (!tokens) {
+          // The record moves on from the page asked for again, not from where the failure left it.
+          expect(record.start).toBe('advance' in paging ? 10 : 20);
+        }
         expect(loader.more()).toBe(true);
-        expect(sent.length).toBe(4);
+        vi.advanceTimersByTime(1000);
+        expect(page(3)).toBe(tokens ? 'P3' : 20);
+        expect(loader.retry()).toBe(false);
       },
     );
+
+    it('the retry of a failed first page starts that search over, with the skeleton', () => {
+      const { loader, sent, answer, failRequest, record } = setup();
+      loader.search();
+      answer(0, { docs: ['old'], numFound: 1 });
+      vi.advanceTimersByTime(1200);
+      loader.search();
+      failRequest(1);
+      expect([loader.failed, loader.resultsAreLoaded, loader.items]).toEqual([true, true, ['old']]);
+      expect(loader.retry()).toBe(true);
+      expect(sent).toHaveLength(3);
+      expect([sent[2].request.first, sent[2].request.start]).toEqual([true, 0]);
+      expect([loader.failed, loader.resultsAreLoaded]).toEqual([false, false]);
+      answer(2, { docs: ['new'], numFound: 1 });
+      vi.advanceTimersByTime(1200);
+      expect([loader.items, loader.resultsAreLoaded, record.start]).toEqual([['new'], true, 10]);
+      expect(loader.retry()).toBe(false);
+      expect(sent).toHaveLength(3);
+    });
+
+    it('reset goes back to before any search and drops what still arrives', () => {
+      const { loader, answer } = setup({ initiallyLoaded: true });
+      loader.search();
+      answer(0, { docs: ['a'], numFound: 1 });
+      loader.search();
+      loader.reset();
+      answer(1, { docs: ['late'], numFound: 1 });
+      vi.advanceTimersByTime(2000);
+      expect([loader.items, loader.failed, loader.resultsAreLoaded, loader.more()]).toEqual([
+        undefined,
+        false,
+        true,
+        false,
+      ]);
+    });
 
     it.each([
       // advance, the starts sent, the record's start after the last answer
@@ -334,7 +403,6 @@ describe('ListLoader', () => {
       const loader = new ListLoader<string>({
         paging: { by: 'none' },
         minSkeletonMs: 1000,
-        onFailure: 'keep-list',
         load,
         read: (answer) => {
           const docs = (answer as Answer | undefined)?.docs;

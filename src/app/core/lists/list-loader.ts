@@ -15,9 +15,10 @@ const DEFAULT_SKELETON_ROWS = 18;
  * - A new search shows the skeleton (`resultsAreLoaded` false) until its first page has been read and
  *   `minSkeletonMs` have passed since that request started; a failure ends it at once (by default).
  * - A further page is asked for only after the first page of the same search has arrived, and only
- *   as the paging's end-of-list test allows. When a further page fails, the rows shown stay (or the
- *   list goes, with 'replace-list'), that page ends loading, and nothing more is fetched until the
- *   next search.
+ *   as the paging's end-of-list test allows. When a further page fails, the rows shown stay and
+ *   nothing more is fetched until `retry()` asks for that page again (or the next search starts).
+ * - A failed first page marks the search `failed`; the rows of the search before stay in `items`,
+ *   and the page shows its failure text in their place until `retry()` or a new search.
  *
  * The shared results list (`app-results-list`) draws the skeleton, the messages and the rows, and puts
  * the endless-scroll trigger on the list element itself (shown only once `resultsAreLoaded` is true and
@@ -25,10 +26,10 @@ const DEFAULT_SKELETON_ROWS = 18;
  * or a message never asks for a page.
  *
  * Settings of the other lists (the search lists' paging is `searchListPaging`): events `paging: { by: 'offset', advance: 'before-send', more: 'always',
- * moreDelayMs: 500, appendOnlyBelowTotal: true }` with 'keep-list'; videos `paging: { by: 'token' }`
- * with 'keep-list'; documents and facilities as publications (documents with
- * `skeletonWidth: randomSkeletonWidth`); the directory tabs `paging: { by: 'none' }`,
- * `minSkeletonMs: 1000`, `initiallyLoaded: true`, `skeletonWidth: randomSkeletonWidth`, 'keep-list'.
+ * moreDelayMs: 500, appendOnlyBelowTotal: true }`; videos `paging: { by: 'token' }`; documents and
+ * facilities as publications (documents with `skeletonWidth: randomSkeletonWidth`); the directory
+ * tabs `paging: { by: 'none' }`, `minSkeletonMs: 1000`, `initiallyLoaded: true`,
+ * `skeletonWidth: randomSkeletonWidth`.
  * A page that keeps its own field names (`events`, `numFound` …) reads them through getters on the
  * loader, most of them from `ListLoaderView`.
  *
@@ -43,7 +44,6 @@ const DEFAULT_SKELETON_ROWS = 18;
  *     moreOnlyWhenIdle: true,
  *   },
  *   minSkeletonMs: 1200,
- *   onFailure: 'replace-list',
  *   load: () => this.publicationsService.searchPublications(this.searchData),
  *   read: (answer) => {
  *     if (!isUsable(answer)) throw new ListAnswerError('Invalid response in ...:', answer);
@@ -60,6 +60,7 @@ const DEFAULT_SKELETON_ROWS = 18;
  * <div class="x__scroll-area" #scrollArea>
  *   <app-results-list block="x" [loaded]="list.resultsAreLoaded" [skeleton]="list.skeletonEntries"
  *                     [items]="list.items" [track]="trackPublication" emptyText="PUBLICATIONS.ERROR_MESSAGES.NO_PUBLICATIONS_AVAILABLE"
+ *                     [failed]="list.failed" [moreFailed]="list.moreFailed" (retry)="list.retry()"
  *                     [scrollContainer]="scrollArea" (more)="loadMorePublications()" (picked)="open($event)">
  *     <ng-template [appResultsRow]="list.items" let-publication> ... </ng-template>
  *   </app-results-list>
@@ -79,10 +80,10 @@ export class ListLoader<T> {
     pendingRequests: signal(0),
     currentPending: signal(0),
     firstPageArrived: signal(false),
-    stopped: signal(false),
+    moreFailed: signal(false),
   };
 
-  /** The shown items: unset before the first answer; null after a failure with 'replace-list'. */
+  /** The shown items: unset before the first answer; those of the search before while a new one fails. */
   get items(): T[] | null | undefined {
     return this.state.items();
   }
@@ -107,6 +108,11 @@ export class ListLoader<T> {
     return this.state.failed();
   }
 
+  /** True when a further page of the current search failed; `retry()` asks for it again. */
+  get moreFailed(): boolean {
+    return this.state.moreFailed();
+  }
+
   /** Requests sent and not yet answered, of any search. */
   get pendingRequests(): number {
     return this.state.pendingRequests();
@@ -117,6 +123,8 @@ export class ListLoader<T> {
 
   private searchNumber = 0;
   private destroyed = false;
+  /** The further page that failed last, for `retry()`. */
+  private failedPage: ListPageRequest | null = null;
   private skeletonTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly moreTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Set<Subscription>();
@@ -155,7 +163,7 @@ export class ListLoader<T> {
   /** Whether `more()` would ask for a further page now. */
   get canLoadMore(): boolean {
     const paging = this.options.paging;
-    if (this.destroyed || !this.state.firstPageArrived() || this.state.stopped() || !this.hasMore) {
+    if (this.destroyed || !this.state.firstPageArrived() || this.state.moreFailed() || !this.hasMore) {
       return false;
     }
     return !(paging.by === 'offset' && paging.moreOnlyWhenIdle && this.isLoading);
@@ -166,20 +174,48 @@ export class ListLoader<T> {
     if (this.destroyed) {
       return;
     }
-    this.searchNumber++;
-    this.state.currentPending.set(0);
-    this.state.firstPageArrived.set(false);
-    this.state.stopped.set(false);
-    this.state.failed.set(false);
-    this.state.total.set(0);
-    this.state.nextToken.set(null);
-    this.clearTimers();
+    this.startOver();
     const paging = this.options.paging;
     if (paging.by === 'offset') {
       paging.record().start = 0;
     }
     this.state.resultsAreLoaded.set(false);
     this.send(true);
+  }
+
+  /**
+   * Asks again for what failed: a failed first page starts the search over, a failed further page is
+   * asked for once more (the rows shown stay). Returns false, asking nothing, when nothing failed.
+   */
+  retry(): boolean {
+    if (this.destroyed) {
+      return false;
+    }
+    if (this.failed) {
+      this.search();
+      return true;
+    }
+    const page = this.failedPage;
+    if (!this.moreFailed || !page) {
+      return false;
+    }
+    this.failedPage = null;
+    this.state.moreFailed.set(false);
+    this.send(false, page);
+    return true;
+  }
+
+  /**
+   * Back to the state before any search: no items, no failure, the skeleton as at the start; whatever
+   * a search still delivers is dropped.
+   */
+  reset(): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.startOver();
+    this.state.items.set(undefined);
+    this.state.resultsAreLoaded.set(this.options.initiallyLoaded ?? false);
   }
 
   /**
@@ -216,14 +252,31 @@ export class ListLoader<T> {
     this.subscriptions.clear();
   }
 
-  private send(first: boolean): void {
+  /** Drops the current search: its answers, its waits and what it marked. */
+  private startOver(): void {
+    this.searchNumber++;
+    this.state.currentPending.set(0);
+    this.state.firstPageArrived.set(false);
+    this.state.moreFailed.set(false);
+    this.state.failed.set(false);
+    this.state.total.set(0);
+    this.state.nextToken.set(null);
+    this.failedPage = null;
+    this.clearTimers();
+  }
+
+  /** Sends the first page, the next page, or (`again`) a further page that failed, once more. */
+  private send(first: boolean, again?: ListPageRequest): void {
     const search = this.searchNumber;
     const paging = this.options.paging;
     let start = 0;
     let rows = 0;
     if (paging.by === 'offset') {
       const record = paging.record();
-      if (!first && paging.advance === 'before-send') {
+      if (again) {
+        // The record stands where it stood when that page was sent.
+        record.start = again.start;
+      } else if (!first && paging.advance === 'before-send') {
         record.start += record.rows;
       }
       start = record.start;
@@ -234,7 +287,7 @@ export class ListLoader<T> {
       first,
       start,
       rows,
-      token: first || paging.by !== 'token' ? null : this.nextToken,
+      token: again ? again.token : first || paging.by !== 'token' ? null : this.nextToken,
     };
     const startedAt = Date.now();
     this.state.pendingRequests.update((count) => count + 1);
@@ -322,17 +375,15 @@ export class ListLoader<T> {
   private fail(details: unknown[], request: ListPageRequest, startedAt: number): void {
     if (request.first) {
       this.state.failed.set(true);
+      if (this.options.releaseSkeletonOnFailure === 'after-minimum') {
+        this.releaseSkeleton(startedAt);
+      } else {
+        this.clearSkeletonTimer();
+        this.state.resultsAreLoaded.set(true);
+      }
     } else {
-      this.state.stopped.set(true);
-    }
-    if (this.options.onFailure === 'replace-list') {
-      this.state.items.set(null);
-    }
-    if (request.first && this.options.releaseSkeletonOnFailure === 'after-minimum') {
-      this.releaseSkeleton(startedAt);
-    } else if (request.first || this.options.onFailure === 'replace-list') {
-      this.clearSkeletonTimer();
-      this.state.resultsAreLoaded.set(true);
+      this.failedPage = request;
+      this.state.moreFailed.set(true);
     }
     this.options.failed?.(details, request);
   }

@@ -40,14 +40,14 @@ export class DocumentsPage extends ListLoaderView<DocumentSearchDoc> implements 
   /**
    * New searches and further pages, as on the publications overview: start moves on as each answer
    * arrives; a further page only while none is pending and fewer are shown than found. A failed new
-   * search shows the no-results row; a failed further page keeps the rows shown.
+   * search shows the failure text with a retry; a failed further page keeps the rows shown, with a
+   * retry after them.
    */
   readonly list = new ListLoader<DocumentSearchDoc>({
     paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
     skeletonWidth: randomSkeletonWidth,
-    onFailure: 'keep-list',
     load: () => {
       this.log.debug('Searching documents with searchData:', { ...this.searchData });
       return this.documentsService.searchDocuments(this.searchData);
@@ -67,7 +67,7 @@ export class DocumentsPage extends ListLoaderView<DocumentSearchDoc> implements 
     super();
   }
 
-  /** The shown documents: unset before the first answer, null after a failed new search. */
+  /** The shown documents: unset before the first answer, null while a new search failed. */
   get documents(): DocumentSearchDoc[] | null | undefined {
     return this.itemsUnlessFailed;
   }
@@ -124,6 +124,17 @@ export class DocumentsPage extends ListLoaderView<DocumentSearchDoc> implements 
   handleSearchbarInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchData.query = value ?? '';
+  }
+
+  /** The search bar's clear button: as Enter with an empty term, at once (all documents). */
+  handleSearchbarClear(): void {
+    if (this.enterTimer !== null) {
+      clearTimeout(this.enterTimer);
+      this.enterTimer = null;
+    }
+    this.searchData.query = '';
+    this.searchData.letter = null;
+    this.searchDocuments();
   }
 
   /** Enter: after a short wait the letter is dropped, the keyboard hidden and the term searched. */

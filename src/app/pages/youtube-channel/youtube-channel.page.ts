@@ -30,12 +30,11 @@ const VIDEO_KIND = 'youtube#video';
 export class YoutubeChannelPage implements OnInit, OnDestroy {
   /**
    * The first page with the skeleton, then the next page whenever the last usable answer named one.
-   * A failed further page keeps the rows and its token.
+   * A failed further page keeps the rows and its token, and can be asked for again.
    */
   readonly list = new ListLoader<VideoItem>({
     paging: { by: 'token' },
     minSkeletonMs: MIN_SKELETON_MS,
-    onFailure: 'keep-list',
     load: (request) => {
       this.logger.debug('Loading videos...');
       return this.youtubeChannelService

@@ -28,7 +28,9 @@ interface Row {
         [skeletonThumbnail]="thumbnail"
         [items]="items"
         [track]="byId"
-        [errorText]="failed ? 'PAGE.FAILED' : null"
+        [failed]="failed"
+        [moreFailed]="moreFailed"
+        [errorText]="errorText"
         [promptText]="prompt"
         [emptyText]="empty"
         [rowDetail]="detail"
@@ -36,6 +38,7 @@ interface Row {
         [scrollContainer]="endless ? scrollArea : null"
         (more)="moreAsked = moreAsked + 1"
         (picked)="picked.push($event)"
+        (retry)="retries = retries + 1"
       >
         <ng-template [appResultsRow]="items" let-row>
           <span slot="start" class="page__thumbnail"></span>
@@ -57,6 +60,9 @@ class ListHostComponent {
   thumbnail: string | null = null;
   items: Row[] | null | undefined = undefined;
   failed = false;
+  moreFailed = false;
+  errorText = 'PAGE.FAILED';
+  retries = 0;
   prompt: string | null = null;
   empty: string | null = 'PAGE.NONE';
   detail = false;
@@ -155,6 +161,46 @@ describe('ResultsListComponent', () => {
   ])('shows %s', (_name, changes, expected) => {
     render(changes);
     expect(shown()).toEqual(expected);
+  });
+
+  describe('failures', () => {
+    const failure = () => element.querySelector<HTMLElement>('.page__failure');
+    const moreFailure = () => element.querySelector<HTMLElement>('.page__more-failure');
+
+    it('a failed search shows its text and a retry in place of rows, prompt and no-results text', () => {
+      for (const items of [rows('a'), [], null, undefined]) {
+        render({ items, prompt: 'PAGE.ASK', failed: true });
+        expect(shown()).toBe('Die Suche ist fehlgeschlagen.');
+        expect(element.querySelector('.page__row')).toBeNull();
+      }
+      expect(failure()!.getAttribute('role')).toBe('alert');
+      const retry = failure()!.querySelector<HTMLElement>('ion-button.page__retry')!;
+      expect(retry.textContent!.trim()).toBe('Erneut versuchen');
+      retry.click();
+      expect(host.retries).toBe(1);
+      expect(moreFailure()).toBeNull();
+    });
+
+    it('a failed further page keeps the rows and the trigger, with a failure line and a retry after them', () => {
+      render({ items: rows('a', 'b'), moreFailed: true });
+      expect(shown()).toEqual(['Zeile a', 'Zeile b']);
+      const line = moreFailure()!;
+      expect(line.getAttribute('role')).toBe('alert');
+      expect(line.querySelector('.page__more-error')!.textContent!.trim()).toBe(
+        'Die Suche ist fehlgeschlagen.',
+      );
+      // The line follows the list, inside the scroll area.
+      expect(line.previousElementSibling!.classList).toContain('page__list');
+      expect(fixture.debugElement.queryAll(By.directive(InfiniteScrollDirective))).toHaveLength(1);
+      line.querySelector<HTMLElement>('ion-button.page__more-retry')!.click();
+      expect(host.retries).toBe(1);
+      expect(failure()).toBeNull();
+
+      render({ moreFailed: false });
+      expect(moreFailure()).toBeNull();
+      render({ plain: true, endless: false, moreFailed: true });
+      expect(moreFailure()).not.toBeNull();
+    });
   });
 
   it('keeps the shown rows when a page is appended, and reports the tapped row', () => {

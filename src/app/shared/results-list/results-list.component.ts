@@ -15,6 +15,7 @@ import {
   inject,
 } from '@angular/core';
 import { Config } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -33,6 +34,10 @@ import { RESULTS_ROWS, ResultsRows } from './results-rows';
 /**
  * The results region of a list page: placeholder rows while a search loads, then a failure, a prompt
  * or a no-results message, or the rows; with a scroll container, the endless-scroll trigger on the list.
+ *
+ * A failed search shows its failure text with a retry button instead of any rows or message; a failed
+ * further page keeps the rows and shows a short failure line with a retry button after them. Both
+ * buttons report `retry`; the page asks its loader again.
  *
  * The elements carry the page's block classes (`<block>__skeleton`, `__list`, `__row`, `__message`),
  * and the host takes no box of its own, so the page lays out and styles the region as its own. Each
@@ -60,6 +65,7 @@ import { RESULTS_ROWS, ResultsRows } from './results-rows';
     ResultsOutletDirective,
     TranslatePipe,
     IonList,
+    IonButton,
     IonItem,
     IonLabel,
     IonThumbnail,
@@ -95,8 +101,12 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   @Input() items: readonly T[] | null | undefined = undefined;
   /** Identity of a row, so rows already shown stay when a page is appended. */
   @Input() track: (index: number, item: T) => unknown = (index) => index;
-  /** Translation key of the failure message; it shows instead of any rows while set. */
-  @Input() errorText: string | null = null;
+  /** The search failed: its failure text and a retry button show instead of any rows or message. */
+  @Input() failed = false;
+  /** A further page failed: the rows stay, and a failure line with a retry button follows them. */
+  @Input() moreFailed = false;
+  /** Translation key of the failure text, for a failed search and a failed further page. */
+  @Input() errorText = 'ERROR_MESSAGES.GENERAL_ERROR_MESSAGE';
   /** Translation key shown while there are no items yet (null). */
   @Input() promptText: string | null = null;
   /** Translation key shown when there are no rows; without it an empty list stands. */
@@ -112,6 +122,8 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
   @Output() readonly more = new EventEmitter<void>();
   /** A row was tapped. */
   @Output() readonly picked = new EventEmitter<T>();
+  /** The retry button of a failure was tapped. */
+  @Output() readonly retry = new EventEmitter<void>();
 
   /** The rows built so far: all items, or the first part of them while an appended page is built. */
   shown: readonly T[] = [];
@@ -148,10 +160,8 @@ export class ResultsListComponent<T> implements ResultsRows, OnChanges, OnDestro
     this.stopSteps();
   }
 
+  /** The prompt or the no-results text, when one stands in for the rows. */
   get message(): string | null {
-    if (this.errorText) {
-      return this.errorText;
-    }
     if (this.items === null && this.promptText) {
       return this.promptText;
     }

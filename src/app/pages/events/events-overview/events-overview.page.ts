@@ -67,7 +67,6 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
     },
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
-    onFailure: 'keep-list',
     load: () => this.eventsService.searchEvents(this.searchData),
     read: (answer, request) => this.readEvents(answer, request),
     failed: (details) => this.logger.error('Error in searchEvents:', ...details),
@@ -109,11 +108,6 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
     return this.list.items ?? undefined;
   }
 
-  /** The last new search failed: its message shows instead of the list. */
-  get searchFailed(): boolean {
-    return this.list.failed;
-  }
-
   ngOnInit(): void {
     this.isEmbedded = this.pageService.isEmbeddedInSplitView();
     this.initSearchDates();
@@ -147,6 +141,12 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
   handleSearchbarInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchData.query = value ?? '';
+  }
+
+  /** The search bar's clear button: the empty term is searched at once (all events). */
+  handleSearchbarClear(): void {
+    this.searchData.query = '';
+    this.searchEvents();
   }
 
   handleSearchbarEnter(): void {

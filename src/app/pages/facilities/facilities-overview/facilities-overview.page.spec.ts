@@ -175,7 +175,7 @@ describe('FacilitiesOverviewPage', () => {
     );
   });
 
-  it('loads the next page only when idle and short of the total; a failed next page replaces the list', () => {
+  it('loads the next page only when idle and short of the total; a failed next page keeps the list', () => {
     const { page, requests, respond, fail } = setup();
     page.ngOnInit();
     page.loadMoreFacilities();
@@ -195,10 +195,16 @@ describe('FacilitiesOverviewPage', () => {
     page.searchFacilities();
     expect(requests[2].data.start).toBe(0);
     respond(2, answer(40, docs(0, 16)));
+    vi.advanceTimersByTime(1200);
     page.loadMoreFacilities();
     fail(3, new Error('500'));
-    expect(page.facilities).toBeNull();
+    expect(page.facilities).toHaveLength(16);
+    expect(page.moreFailed).toBe(true);
     expect(page.resultsAreLoaded).toBe(true);
+    page.loadMoreFacilities();
+    expect(requests).toHaveLength(4);
+    page.retry();
+    expect(requests[4].data.start).toBe(16);
   });
 
   it('builds the options once: places with hits, types below the paths, "All" chosen', () => {

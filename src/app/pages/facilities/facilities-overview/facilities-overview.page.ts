@@ -77,14 +77,13 @@ export class FacilitiesOverviewPage extends ListLoaderView<FacilitySearchDoc> im
 
   /**
    * New searches and further pages: `start` moves on with every answer, more is asked for only while
-   * nothing is pending and the list is short of the total, and any failure replaces the list by the
-   * no-facilities row at once.
+   * nothing is pending and the list is short of the total. A failed new search shows the failure text
+   * with a retry at once; a failed further page keeps the rows shown, with a retry after them.
    */
   readonly list = new ListLoader<FacilitySearchDoc>({
     paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
-    onFailure: 'replace-list',
     load: () => {
       this.logger.debug('Searching facilities with searchData:', this.searchData);
       return this.facilityService.searchFacilities(
@@ -109,9 +108,9 @@ export class FacilitiesOverviewPage extends ListLoaderView<FacilitySearchDoc> im
     super();
   }
 
-  /** The shown facilities; null after a failure. */
+  /** The shown facilities: unset before the first answer, null while a new search failed. */
   get facilities(): FacilitySearchDoc[] | null | undefined {
-    return this.list.items;
+    return this.itemsUnlessFailed;
   }
 
   get isConstruction(): boolean {
@@ -169,6 +168,12 @@ export class FacilitiesOverviewPage extends ListLoaderView<FacilitySearchDoc> im
   handleSearchbarInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchData.q = value ?? '';
+  }
+
+  /** The search bar's clear button: the empty term is searched at once (all facilities). */
+  handleSearchbarClear(): void {
+    this.searchData.q = '';
+    this.searchFacilities();
   }
 
   handleSearchbarEnter(): void {

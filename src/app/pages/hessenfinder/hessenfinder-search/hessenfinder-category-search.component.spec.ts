@@ -32,10 +32,15 @@ const CATEGORIES = list(
 );
 
 async function render(setup: { communes?: boolean } = {}) {
+  // One answer per download: the first, then one more for each retry.
+  const downloads: Subject<unknown>[] = [];
   const categories = new Subject<unknown>();
   const sent: { id: unknown; reply: Subject<unknown> }[] = [];
   const service = {
-    searchCategories: () => categories,
+    searchCategories: () => {
+      downloads.push(downloads.length === 0 ? categories : new Subject<unknown>());
+      return downloads[downloads.length - 1];
+    },
     searchServicesByCategoryId: (id: unknown) => {
       const reply = new Subject<unknown>();
       sent.push({ id, reply });
@@ -96,6 +101,7 @@ async function render(setup: { communes?: boolean } = {}) {
     element,
     tab,
     categories,
+    downloads,
     sent,
     navigated,
     logs,
@@ -148,6 +154,20 @@ describe('HessenfinderCategorySearchComponent', () => {
     expect(h.logs).toContain('error Error in searchCategories:');
   });
 
+  it('the retry of a failed download asks for the categories again and offers them', async () => {
+    const h = await render();
+    h.categories.error({ status: 503 });
+    await h.settle();
+    h.element.querySelector<HTMLElement>('.search-tab__retry')!.click();
+    await h.settle();
+    expect(h.element.querySelector('ion-spinner')).not.toBeNull();
+    h.downloads[1].next(CATEGORIES);
+    h.downloads[1].complete();
+    await h.settle();
+    expect(h.options('main')).toEqual(['Bauen & Wohnen', 'Freizeit', 'Steuern']);
+    expect(h.shown()).toBe(TEXTS.CATEGORY);
+  });
+
   it('walks main, sub and services, with the right text for each empty list', async () => {
     const h = await render();
     await h.download();
@@ -188,7 +208,7 @@ describe('HessenfinderCategorySearchComponent', () => {
       services('Bauantrag stellen'),
       ['Bauantrag stellen'],
     ],
-    ['a failed search of a main category without subcategories', 5400501, null, TEXTS.NONE],
+    ['a failed search of a main category without subcategories', 5400501, null, TEXTS.ERROR],
   ])('%s', async (_case, id, reply, expected) => {
     const h = await render();
     await h.download();
@@ -204,7 +224,7 @@ describe('HessenfinderCategorySearchComponent', () => {
     expect(h.shown()).toEqual(expected);
   });
 
-  it('a failed search after a list shows the empty state, not the previous list', async () => {
+  it('a failed search after a list shows the error with a retry, not the previous list', async () => {
     const h = await render();
     await h.download();
     h.pick('main', 5400301);
@@ -215,8 +235,31 @@ describe('HessenfinderCategorySearchComponent', () => {
     await h.settle(200);
     h.sent[1].reply.error({ status: 500 });
     await h.settle();
-    expect(h.shown()).toBe(TEXTS.NONE);
+    expect(h.shown()).toBe(TEXTS.ERROR);
     expect(h.logs).toContain('error Error in searchServices:');
+
+    h.element.querySelector<HTMLElement>('.search-tab__retry')!.click();
+    await h.settle();
+    expect(h.shown()).toBe('skeleton 18');
+    expect(h.sent.map((s) => s.id)).toEqual([5400301, 5400302, 5400302]);
+    await h.answer(2, services('Baugenehmigung beantragen'));
+    await h.settle(1000);
+    expect(h.shown()).toEqual(['Baugenehmigung beantragen']);
+  });
+
+  it('a main category without subcategories disables the subcategory select and says there is nothing', async () => {
+    const h = await render();
+    await h.download();
+    h.pick('main', 5400401);
+    await h.settle(200);
+    expect(h.select('sub')!.disabled).toBe(false);
+    h.pick('main', 5400501);
+    await h.settle(200);
+    expect(h.options('sub')).toEqual([]);
+    expect(h.select('sub')!.disabled).toBe(true);
+    await h.answer(1, services());
+    await h.settle(1000);
+    expect(h.shown()).toBe(TEXTS.NONE);
   });
 
   it('another main category clears the subcategory at once and changes its options after the wait', async () => {

@@ -18,7 +18,6 @@ import {
   SEARCH_DELAY_MS,
   ServiceItem,
   readServices,
-  shownServices,
   withSearchServicesFailure,
 } from './search-results';
 
@@ -59,7 +58,6 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonWidth: randomSkeletonWidth,
     initiallyLoaded: true,
-    onFailure: 'keep-list',
     load: () =>
       withSearchServicesFailure(
         this.hessenfinderService.searchServicesByCategoryId(this.searchedCategoryId as HessenfinderId),
@@ -90,9 +88,14 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     return this.list.skeletonEntries;
   }
 
-  /** The services of the last search: null before the first answer, none after a failed search. */
+  /** The services of the last search: null before the first answer. */
   get services(): ServiceItem[] | null {
-    return shownServices(this.list);
+    return this.list.items ?? null;
+  }
+
+  /** The last service search failed: its text and a retry show instead of the results. */
+  get searchFailed(): boolean {
+    return this.list.failed;
   }
 
   /** The main select's options. */
@@ -105,8 +108,11 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
     return this.activeMainCategory?.children ?? [];
   }
 
+  /** Nothing to pick yet, or nothing to pick at all: the picked main category has no subcategories. */
   get subCategoryDisabled(): boolean {
-    return !isSet(this.searchData.mainCategoryId) || !this.activeMainCategory;
+    return (
+      !isSet(this.searchData.mainCategoryId) || !this.activeMainCategory || this.subCategories.length === 0
+    );
   }
 
   /**
@@ -135,6 +141,7 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   }
 
   searchCategories(): void {
+    this.categoriesFailed = false;
     this.categoriesSubscription?.unsubscribe();
     this.categoriesSubscription = this.hessenfinderService.searchCategories().subscribe({
       next: (answer) => {
@@ -219,6 +226,11 @@ export class HessenfinderCategorySearchComponent implements OnInit, OnDestroy {
   searchServices(categoryId: HessenfinderId): void {
     this.searchedCategoryId = categoryId;
     this.list.search();
+  }
+
+  /** The retry of a failed service search: the same category again. */
+  retrySearch(): void {
+    this.list.retry();
   }
 
   trackCategory(_index: number, entry: CategoryTreeEntry): string {

@@ -9,6 +9,7 @@ import { renderSearchTab } from './testing/search-tab-harness';
 const TEXTS = {
   ENTER: 'Bitte geben Sie einen Suchbegriff ein.',
   NONE: 'Es wurden keine passenden Dienstleistungen gefunden.',
+  ERROR: 'Leider ist etwas schiefgegangen.',
 };
 const COMMUNES = [
   { id: 8660001, name: 'Zalmark, Kreisstadt' },
@@ -53,7 +54,7 @@ async function render(setup: Setup = {}) {
     HessenfinderTextSearchComponent,
     {
       service,
-      translations: { HESSENFINDER: hessenfinder },
+      translations: { HESSENFINDER: hessenfinder, ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: TEXTS.ERROR } },
       providers: [
         { provide: KeyboardAdapter, useValue: keyboard },
         { provide: GlobalService, useValue: { isBrowser: setup.isBrowser ?? false } },
@@ -66,6 +67,7 @@ async function render(setup: Setup = {}) {
       .dispatchEvent(new CustomEvent('ionInput', { detail: { value: word } }));
   const enter = () =>
     element.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+  const clear = () => element.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionClear'));
   const pickCommune = (id: unknown) =>
     element
       .querySelector('.search-tab__commune')!
@@ -91,6 +93,7 @@ async function render(setup: Setup = {}) {
     settle,
     type,
     enter,
+    clear,
     pickCommune,
     answer,
     fail,
@@ -114,8 +117,8 @@ describe('HessenfinderTextSearchComponent', () => {
       ],
       ['a word without hits says so', list(), TEXTS.NONE],
       ['an answer without results counts as none', { count: 0 }, TEXTS.NONE],
-      ['an empty body counts as none', null, TEXTS.NONE],
-      ['a text instead of JSON counts as none', 'Service temporarily unavailable.', TEXTS.NONE],
+      ['an empty body is a failure', null, TEXTS.ERROR],
+      ['a text instead of JSON is a failure', 'Service temporarily unavailable.', TEXTS.ERROR],
     ])('%s', async (_case, reply, expected) => {
       const h = await render();
       expect(h.shown()).toBe(TEXTS.ENTER);
@@ -126,7 +129,7 @@ describe('HessenfinderTextSearchComponent', () => {
       expect(h.shown()).toEqual(expected);
     });
 
-    it('shows no-results, not the previous list, when a later search fails', async () => {
+    it('shows the error with a retry, not the previous list, when a later search fails', async () => {
       const h = await render();
       await h.search('pass');
       h.answer(0, list('Reisepass beantragen'));
@@ -134,8 +137,38 @@ describe('HessenfinderTextSearchComponent', () => {
       await h.search('ausweis');
       h.fail(1);
       await h.settle();
-      expect(h.shown()).toBe(TEXTS.NONE);
+      expect(h.shown()).toBe(TEXTS.ERROR);
       expect(h.logs).toContain('error Error in searchServices:');
+
+      h.element.querySelector<HTMLElement>('.search-tab__retry')!.click();
+      await h.settle();
+      expect(h.sent.map((s) => s.data)).toEqual([
+        { areaId: 8660002, searchWord: 'pass' },
+        { areaId: 8660002, searchWord: 'ausweis' },
+        { areaId: 8660002, searchWord: 'ausweis' },
+      ]);
+      h.answer(2, list('Personalausweis beantragen'));
+      await h.settle(1000);
+      expect(h.shown()).toEqual(['Personalausweis beantragen']);
+    });
+
+    it('the clear button returns to the prompt and searches nothing, whatever still arrives', async () => {
+      const h = await render();
+      await h.search('Zeitmaschine');
+      h.answer(0, list());
+      await h.settle(1000);
+      expect(h.shown()).toBe(TEXTS.NONE);
+      h.clear();
+      await h.settle();
+      expect(h.shown()).toBe(TEXTS.ENTER);
+      expect(h.tab.searchData.searchWord).toBe('');
+
+      await h.search('pass');
+      h.clear();
+      h.answer(1, list('Reisepass beantragen'));
+      await h.settle(1000);
+      expect(h.shown()).toBe(TEXTS.ENTER);
+      expect(h.sent).toHaveLength(2);
     });
 
     it('inserts a service name as sanitized HTML', async () => {
@@ -169,7 +202,7 @@ describe('HessenfinderTextSearchComponent', () => {
       expect(h.shown()).toBe('skeleton 18');
     }
     await h.settle(releasedAt - Math.max(after, shownUntil));
-    expect(h.shown()).toEqual(end === 'answer' ? ['Reisepass beantragen'] : TEXTS.NONE);
+    expect(h.shown()).toEqual(end === 'answer' ? ['Reisepass beantragen'] : TEXTS.ERROR);
   });
 
   describe('answers of an earlier word', () => {

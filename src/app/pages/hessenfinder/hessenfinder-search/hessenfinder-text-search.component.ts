@@ -14,7 +14,6 @@ import {
   SEARCH_DELAY_MS,
   ServiceItem,
   readServices,
-  shownServices,
   withSearchServicesFailure,
 } from './search-results';
 
@@ -42,7 +41,6 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonWidth: randomSkeletonWidth,
     initiallyLoaded: true,
-    onFailure: 'keep-list',
     load: () => withSearchServicesFailure(this.hessenfinderService.searchServices({ ...this.searchData })),
     read: (answer) => {
       const page = readServices(answer);
@@ -72,12 +70,14 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
     return this.list.skeletonEntries;
   }
 
-  /**
-   * The services of the last search: null before the first answer; after a failed search none, so
-   * the new word never shows the previous word's list.
-   */
+  /** The services of the last search: null before the first answer and after the bar was cleared. */
   get services(): ServiceItem[] | null {
-    return shownServices(this.list);
+    return this.list.items ?? null;
+  }
+
+  /** The last search failed: its text and a retry show instead of the results. */
+  get searchFailed(): boolean {
+    return this.list.failed;
   }
 
   get hasSearchWord(): boolean {
@@ -100,6 +100,12 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
   handleSearchbarInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchData.searchWord = value ?? '';
+  }
+
+  /** The search bar's clear button: back to the prompt for a word; nothing is searched. */
+  handleSearchbarClear(): void {
+    this.searchData.searchWord = '';
+    this.list.reset();
   }
 
   /** Enter: after a short wait the keyboard goes (on a device) and, with a word, the search starts. */
@@ -127,5 +133,10 @@ export class HessenfinderTextSearchComponent implements OnInit, OnDestroy {
 
   searchServices(): void {
     this.list.search();
+  }
+
+  /** The retry of a failed search: the same word in the same commune again. */
+  retrySearch(): void {
+    this.list.retry();
   }
 }

@@ -1,6 +1,5 @@
 import { Observable, catchError, throwError } from 'rxjs';
 import { ListAnswerError } from '../../../core/lists/list-answer-error';
-import type { ListLoader } from '../../../core/lists/list-loader';
 import type { ListPage } from '../../../core/lists/list-loader-options';
 import { HessenfinderServiceEntry } from '../services/hessenfinder-records';
 import { HessenfinderResultItem } from '../services/hessenfinder-result-item';
@@ -34,12 +33,4 @@ export function readServices(answer: unknown): ListPage<ServiceItem> {
         .map((r) => new HessenfinderResultItem<HessenfinderServiceEntry>(r))
     : [];
   return { items };
-}
-
-/**
- * The services of a tab's last search: null before the first answer; after a failed search none, so
- * a new search never shows the previous one's list.
- */
-export function shownServices(list: ListLoader<ServiceItem>): ServiceItem[] | null {
-  return list.failed ? [] : (list.items ?? null);
 }

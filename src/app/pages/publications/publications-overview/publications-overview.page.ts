@@ -70,14 +70,13 @@ export class PublicationsOverviewPage extends ListLoaderView<Publication> implem
 
   /**
    * New searches and further pages: start moves on as each answer arrives; a further page only while
-   * none is pending and fewer are shown than found. A failed new search shows the no-publications row;
-   * a failed further page keeps the rows shown.
+   * none is pending and fewer are shown than found. A failed new search shows the failure text with a
+   * retry; a failed further page keeps the rows shown, with a retry after them.
    */
   readonly list = new ListLoader<Publication>({
     paging: searchListPaging(() => this.searchData),
     minSkeletonMs: MIN_SKELETON_MS,
     skeletonRows: SKELETON_ROWS,
-    onFailure: 'keep-list',
     load: () => {
       this.log.debug('Searching publications with searchData:', { ...this.searchData });
       return this.publicationsService.searchPublications(this.searchData);
@@ -95,7 +94,7 @@ export class PublicationsOverviewPage extends ListLoaderView<Publication> implem
     super();
   }
 
-  /** The shown publications: unset before the first answer, null after a failed new search. */
+  /** The shown publications: unset before the first answer, null while a new search failed. */
   get publications(): Publication[] | null | undefined {
     return this.itemsUnlessFailed;
   }
