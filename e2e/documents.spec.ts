@@ -124,7 +124,10 @@ test('a row hands its document to the system; one without address only stays', a
   expect((await handoffs(page)).length).toBe(2);
 });
 
-test('a failed search shows the no-results row', async ({ page, contentService }) => {
+test('a failed search shows the failure text, not the no-results row; a letter searches again', async ({
+  page,
+  contentService,
+}) => {
   await contentService.fault({
     route: '**search/select?**pagetype_str:hf_formulare_az**',
     fault: 'http-error',
@@ -132,7 +135,9 @@ test('a failed search shows the no-results row', async ({ page, contentService }
     times: 1,
   });
   const documents = await openDocuments(page);
-  await expect(documents.message).toHaveText('Zu Ihrer Suche wurden keine Formulare gefunden.');
+  await expect(documents.message).toHaveText(
+    'Leider ist etwas schiefgegangen. Bitte versuchen Sie es später noch einmal.',
+  );
   await expect(documents.rows).toHaveCount(0);
   await documents.letter('A').click();
   await expect(documents.rows.first()).toBeVisible();

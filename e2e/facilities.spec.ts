@@ -162,10 +162,15 @@ test('schools: filtering by place and by type, and a search without hits', async
   await expect(list.message).toHaveText('Es wurden keine Schulen gefunden.');
 });
 
-test("a failed search shows the list's no-results text", async ({ page, contentService }) => {
+test("a failed search shows the failure text, not the list's no-results text", async ({
+  page,
+  contentService,
+}) => {
   await contentService.fault({ route: 'search/select', fault: 'http-error', status: 500 });
   const list = await openTile(page, 'pools');
-  await expect(list.message).toHaveText('Es wurden keine Bäder gefunden.');
+  await expect(list.message).toHaveText(
+    'Leider ist etwas schiefgegangen. Bitte versuchen Sie es später noch einmal.',
+  );
   await expect(list.skeleton).toHaveCount(0);
 });
 

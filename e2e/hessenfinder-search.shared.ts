@@ -109,7 +109,7 @@ export function defineSearchTests(): void {
     await expect(page).toHaveURL(/\/hessenfinder\/details\/8660185\/8660002$/);
   });
 
-  test('a word without hits, and a failing search after a list, show the no-results text', async ({
+  test('a word without hits shows the no-results text; a failing search after a list its error and a retry', async ({
     page,
     contentService,
   }) => {
@@ -119,6 +119,7 @@ export function defineSearchTests(): void {
       route: 'pst/find?areaId=8660001&searchWord="Führerschein"',
       fault: 'http-error',
       status: 500,
+      times: 1,
     });
     const view = await openSearch(page);
     await searchFor(view, 'Zeitmaschine');
@@ -127,8 +128,11 @@ export function defineSearchTests(): void {
     await searchFor(view, 'pass');
     await expect(view.text.rows).toHaveText(['Familienpass beantragen', 'Reisepass beantragen']);
     await searchFor(view, 'Führerschein');
-    await expect(view.text.message).toHaveText(TEXTS.noResults);
+    await expect(view.text.message).toHaveText(TEXTS.generalError);
     await expect(view.text.rows).toHaveCount(0);
+    await view.text.root.locator('.search-tab__retry').tap();
+    await expect(view.text.rows.first()).toBeVisible();
+    await expect(view.text.message).toHaveCount(0);
   });
 
   test('the category tab walks main category, subcategory and services', async ({ page, contentService }) => {
@@ -159,6 +163,7 @@ export function defineSearchTests(): void {
     await choose(page, tab.main, 'Steuern und Abgaben');
     await expect(tab.message).toHaveText(TEXTS.noResults);
     await expect(tab.sub.locator('ion-select-option')).toHaveCount(0);
+    await expect(tab.sub).toHaveJSProperty('disabled', true);
 
     await choose(page, tab.main, 'Ausweise und Dokumente');
     await choose(page, tab.sub, 'Personaldokumente');
@@ -172,13 +177,24 @@ export function defineSearchTests(): void {
     expect(asked).toEqual(['5400401', '5400413', '5400411', '5400501', '5400201', '5400202']);
   });
 
-  test('a failing category download ends the spinner with a message', async ({ page, contentService }) => {
-    await contentService.fault({ listener: 'directory', route: 'pstCategory/find', fault: 'http-error' });
+  test('a failing category download ends the spinner with a message, and its retry offers the categories', async ({
+    page,
+    contentService,
+  }) => {
+    await contentService.fault({
+      listener: 'directory',
+      route: 'pstCategory/find',
+      fault: 'http-error',
+      times: 1,
+    });
     const view = await openSearch(page);
     await view.categoryTab.tap();
     await expect(view.category.message).toHaveText(TEXTS.generalError);
     await expect(view.category.spinner).toHaveCount(0);
     await expect(view.category.main).toHaveCount(0);
+    await view.category.root.locator('.search-tab__retry').tap();
+    await expect(view.category.main).toBeVisible();
+    await expect(view.category.message).toHaveText(TEXTS.pleaseSelectCategory);
   });
 
   test('the tab bar switches without losing the other tab’s state', async ({ page, contentService }) => {

@@ -196,13 +196,15 @@ test('a publication that no list holds leads back to the overview', async ({ pag
   await expect(overview(page).rows).toHaveCount(16);
 });
 
-test('a failed first page shows the no-publications row; a failed further page keeps the rows', async ({
+test('a failed first page shows the failure text, not the no-publications row; a failed further page keeps the rows', async ({
   page,
   contentService,
 }) => {
   await contentService.fault({ route: PUBLICATION_SEARCH, fault: 'http-error', status: 500, times: 1 });
   let list = await openPublications(page);
-  await expect(list.message).toHaveText('Es wurden keine Publikationen gefunden.');
+  await expect(list.message).toHaveText(
+    'Leider ist etwas schiefgegangen. Bitte versuchen Sie es später noch einmal.',
+  );
   await expect(list.rows).toHaveCount(0);
   await expect(list.skeleton).toHaveCount(0);
 
@@ -218,4 +220,5 @@ test('a failed first page shows the no-publications row; a failed further page k
     .toBe(1);
   await expect(list.rows).toHaveCount(16);
   await expect(list.message).toHaveCount(0);
+  await expect(list.root.locator('.publications__more-failure')).toBeVisible();
 });

@@ -56,12 +56,35 @@ test('tapping a video hands its watch address to the system', async ({ page }) =
   await expect(page).toHaveURL(/\/youtube-channel$/);
 });
 
-test('a failing first page opens the channel in the system browser', async ({ page, contentService }) => {
-  await contentService.fault({ route: 'youtube/videos', fault: 'http-error', status: 502 });
+test('a failing first page opens the channel in the system browser, and the page offers a retry', async ({
+  page,
+  contentService,
+}) => {
+  await contentService.fault({ route: 'youtube/videos', fault: 'http-error', status: 502, times: 1 });
   const videos = await openVideos(page);
   await expect
     .poll(async () => (await handoffs(page)).map((h) => h.url))
     .toContain('https://www.youtube.com/channel/UCzalmarkLandkreis');
   await expect(videos.root.locator('.videos__skeleton')).toHaveCount(0);
   await expect(videos.rows).toHaveCount(0);
+  await expect(videos.root.locator('.videos__message')).toHaveText(
+    'Leider ist etwas schiefgegangen. Bitte versuchen Sie es später noch einmal.',
+  );
+  await videos.root.locator('.videos__retry').tap();
+  await expect(videos.titles).toHaveText(videoTitles(firstPage.items));
+});
+
+test('a failing further page keeps the videos, and its retry brings the next ones', async ({
+  page,
+  contentService,
+}) => {
+  await contentService.fault({ route: 'youtube/videos?**pageToken**', fault: 'http-error', times: 1 });
+  const videos = await openVideos(page);
+  await expect(videos.titles).toHaveText(videoTitles(firstPage.items));
+  await videos.root.locator('.videos__scroll-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect(videos.root.locator('.videos__more-failure')).toBeVisible();
+  await expect(videos.titles).toHaveText(videoTitles(firstPage.items));
+  await videos.root.locator('.videos__more-retry').tap();
+  await expect(videos.titles).toHaveText([...videoTitles(firstPage.items), ...videoTitles(secondPage.items)]);
+  await expect(videos.root.locator('.videos__more-failure')).toHaveCount(0);
 });

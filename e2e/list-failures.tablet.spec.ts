@@ -1,0 +1,3 @@
+import { defineListFailureTests } from './list-failures.shared';
+
+defineListFailureTests();
