@@ -423,20 +423,107 @@ describe('HessenfinderDetailPage', () => {
       expect(view.heading()).toBe('Zuständige Stelle');
     });
 
-    it('shows the general error when no office could be loaded, and when the competence request fails', async () => {
-      const answers = directory();
-      for (const id of [1, 2, 3]) {
-        answers[`ou/${id}`] = new Failure(500);
-      }
-      const view = await render({ answers });
-      expect(view.units()).toEqual([]);
-      expect(view.text(view.element.querySelector('.hessenfinder-detail__units-error'))).toBe(GENERAL_ERROR);
-      expect(view.element.querySelector('.hessenfinder-detail__units-spinner')).toBeNull();
+    describe('when they fail', () => {
+      const failures: [string, (answers: Answers) => void][] = [
+        ['an error answer for the competent offices', (a) => (a[`units/${AREA}`] = new Failure(503))],
+        ['a competence answer that is not JSON', (a) => (a[`units/${AREA}`] = 'Service Unavailable')],
+        [
+          'an error answer for every office',
+          (a) => [1, 2, 3].forEach((id) => (a[`ou/${id}`] = new Failure(500))),
+        ],
+      ];
 
-      answers[`units/8660001`] = new Failure(503);
-      await view.pick('8660001');
-      expect(view.text(view.element.querySelector('.hessenfinder-detail__units-error'))).toBe(GENERAL_ERROR);
-      expect(view.element.querySelector('.hessenfinder-detail__units-spinner')).toBeNull();
+      /** The failure of the offices: the message and the button's label; none while there is none. */
+      const failure = (view: Awaited<ReturnType<typeof render>>) => {
+        const box = view.element.querySelector('.hessenfinder-detail__units-error');
+        return box
+          ? [
+              view.text(box.querySelector('p')),
+              view.text(box.querySelector('.hessenfinder-detail__units-retry')),
+            ]
+          : null;
+      };
+
+      it.each(failures)(
+        '%s: the error and its retry alone; the retry asks for the commune again and shows its offices',
+        async (_name, fail) => {
+          const answers = directory();
+          fail(answers);
+          const view = await render({ answers });
+          expect(failure(view)).toEqual([GENERAL_ERROR, 'Erneut versuchen']);
+          expect(view.heading()).toBe('Zuständige Stelle');
+          expect(view.element.querySelector('.hessenfinder-detail__default-contact')).toBeNull();
+          expect(view.element.querySelector('.hessenfinder-detail__units-spinner')).toBeNull();
+          expect(view.units()).toEqual([]);
+          expect(view.requests.filter((r) => r.startsWith('units/'))).toEqual([`units/${AREA}`]);
+
+          const restored = directory();
+          const competence = new Held();
+          Object.assign(answers, restored, { [`units/${AREA}`]: competence });
+          view.element.querySelector<HTMLElement>('.hessenfinder-detail__units-retry')!.click();
+          await view.update();
+          // While the retry waits: the spinner only, neither the error nor the default contact.
+          expect(view.element.querySelector('.hessenfinder-detail__units-spinner')).not.toBeNull();
+          expect(failure(view)).toBeNull();
+          expect(view.element.querySelector('.hessenfinder-detail__default-contact')).toBeNull();
+
+          competence.release(restored[`units/${AREA}`]);
+          await view.update();
+          expect(view.requests.filter((r) => r.startsWith('units/'))).toEqual([
+            `units/${AREA}`,
+            `units/${AREA}`,
+          ]);
+          expect(view.unitData()).toEqual([
+            ['Gewerbeamt', ['Bernd Zwei'], ['Form Gewerbeamt']],
+            ['Bürgerbüro', ['Anna Eins'], ['Form Bürgerbüro']],
+            ['Ordnungsamt', ['Clara Drei'], []],
+          ]);
+          expect(view.heading()).toBe('Zuständige Stellen');
+          expect(failure(view)).toBeNull();
+          expect(view.element.querySelector('.hessenfinder-detail__units-spinner')).toBeNull();
+        },
+      );
+
+      it('a retry that fails again shows the error again', async () => {
+        const answers = directory();
+        answers[`units/${AREA}`] = new Failure(500);
+        const view = await render({ answers });
+        view.element.querySelector<HTMLElement>('.hessenfinder-detail__units-retry')!.click();
+        await view.update();
+        expect(failure(view)).toEqual([GENERAL_ERROR, 'Erneut versuchen']);
+        expect(view.requests.filter((r) => r.startsWith('units/'))).toHaveLength(2);
+        expect(view.element.querySelector('.hessenfinder-detail__default-contact')).toBeNull();
+      });
+
+      it('a commune picked after a failure brings its offices, and one that fails after offices shows the error', async () => {
+        const answers = directory();
+        answers[`units/${AREA}`] = new Failure(500);
+        answers['units/8660001'] = list(unit(5, 'Bürgerbüro Zalmark'));
+        answers['ou/5'] = unit(5, 'Bürgerbüro Zalmark');
+        const view = await render({ answers });
+        expect(failure(view)).not.toBeNull();
+
+        await view.pick('8660001');
+        expect(view.unitNames()).toEqual(['Bürgerbüro Zalmark']);
+        expect(failure(view)).toBeNull();
+
+        await view.pick(AREA);
+        expect(failure(view)).toEqual([GENERAL_ERROR, 'Erneut versuchen']);
+        expect(view.units()).toEqual([]);
+        expect(view.element.querySelector('.hessenfinder-detail__default-contact')).toBeNull();
+
+        // The retry asks for the commune picked last.
+        answers[`units/${AREA}`] = list(unit(2, 'Gewerbeamt'));
+        view.element.querySelector<HTMLElement>('.hessenfinder-detail__units-retry')!.click();
+        await view.update();
+        expect(view.requests.filter((r) => r.startsWith('units/'))).toEqual([
+          `units/${AREA}`,
+          'units/8660001',
+          `units/${AREA}`,
+          `units/${AREA}`,
+        ]);
+        expect(view.unitNames()).toEqual(['Gewerbeamt']);
+      });
     });
 
     it('shows no forms at all when one forms request fails; a failed persons request only spares its office', async () => {

@@ -67,12 +67,16 @@ export class OrganisationUnits {
   persons: PersonItem[][] = [];
   /** The offices are being loaded. */
   isLoading = false;
-  /** The last office load showed nothing because it failed. */
+  /**
+   * The last office load showed nothing because it failed. A retry keeps the flag until its answer
+   * arrives, so that the default contact does not show meanwhile.
+   */
   failed = false;
 
   /** Counts office loads; an answer of an earlier load is dropped. */
   private chain = 0;
   private serviceId = '';
+  private areaId: HessenfinderId = '';
 
   constructor(
     private readonly hessenfinderService: HessenfinderService,
@@ -81,11 +85,12 @@ export class OrganisationUnits {
     private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
-  /** Drops the offices shown, with their forms and persons. */
+  /** Drops the offices shown, with their forms and persons, and a failure shown for them. */
   clear(): void {
     this.details = null;
     this.forms = [];
     this.persons = [];
+    this.failed = false;
   }
 
   /** Drops the answers of the load under way. */
@@ -111,8 +116,8 @@ export class OrganisationUnits {
       return;
     }
     this.serviceId = serviceId;
+    this.areaId = areaId;
     this.isLoading = true;
-    this.failed = false;
     let answer: HessenfinderListResponse<Pick<HessenfinderOrganisationUnit, 'id' | 'name'>>;
     try {
       answer = await firstValueFrom(this.hessenfinderService.getConnectedOrganisationUnit(areaId, serviceId));
@@ -128,8 +133,17 @@ export class OrganisationUnits {
     if (chain !== this.chain) {
       return;
     }
-    const count = Utils.isObject(answer) ? answer.count : undefined;
-    const results = Utils.isObject(answer) && Array.isArray(answer.results) ? answer.results : [];
+    if (!Utils.isObject(answer)) {
+      // A text (an answer that was not JSON) says nothing about the offices: no "none found" for it.
+      this.logger.error('error in getConnectedOrganisationUnit: the answer holds no list:', asJson(answer));
+      this.isLoading = false;
+      this.failed = true;
+      this.changeDetector.markForCheck();
+      return;
+    }
+    this.failed = false;
+    const count = answer.count;
+    const results = Array.isArray(answer.results) ? answer.results : [];
     const ids = results.map((hit) => (Utils.isObject(hit) ? hit.object?.id : undefined)).filter(isPresentId);
     if ((typeof count === 'number' && count < 1) || ids.length === 0) {
       this.found = false;
@@ -140,6 +154,14 @@ export class OrganisationUnits {
     this.found = true;
     this.changeDetector.markForCheck();
     await this.getDataByOrganisationUnit(ids, onShown, chain);
+  }
+
+  /** Loads the offices of the last load's service and commune again, after that load failed. */
+  async retry(): Promise<void> {
+    if (!this.failed || this.isLoading) {
+      return;
+    }
+    await this.load(this.serviceId, this.areaId);
   }
 
   /** Office details, then forms, then persons, then the prioritised office; each step waits for the last. */

@@ -3,6 +3,8 @@ import { PageService } from '../../../core/page.service';
 import { HessenfinderOverviewPageModule } from './hessenfinder-overview.module';
 import { HessenfinderOverviewPage } from './hessenfinder-overview.page';
 import {
+  Failure,
+  Held,
   createDirectoryPage,
   useAccordionPage,
   list,
@@ -10,6 +12,10 @@ import {
 } from '../testing/directory-page-harness';
 
 const MOOD = 'https://inhalte.example/statics/images/hessenfinder-mood.svg';
+const GENERAL_ERROR = 'Leider ist etwas schiefgegangen.';
+const RETRY = 'Erneut versuchen';
+/** What the HTTP service reports for a request that never answered. */
+const TIMED_OUT = { status: 0, error: 'timeout', message: 'No answer within 30000 ms' };
 
 /** A small directory: the family category with three subcategories and two services of its own. */
 function directory(): Record<string, unknown> {
@@ -62,6 +68,8 @@ async function render(
         OTHER_CATEGORY_LABEL: 'Weitere Dienstleistungen',
         MOOD_IMAGE_URL: options.mood ?? MOOD,
       },
+      ERROR_MESSAGES: { GENERAL_ERROR_MESSAGE: GENERAL_ERROR },
+      VOCABULARY: { RETRY },
     },
     providers: [
       { provide: NavigationService, useValue: navigation },
@@ -93,6 +101,19 @@ async function render(
     rowTitles: (p: HTMLElement) =>
       Array.from(p.querySelectorAll('.hessenfinder-overview__service h2')).map((h) => h.textContent?.trim()),
     title: () => element.querySelector('ion-title')?.textContent?.trim(),
+    /** The page's failure: its message and its button's label; none while there is none. */
+    failure: () => {
+      const box = element.querySelector('.hessenfinder-overview__error');
+      return box
+        ? [box.querySelector('p')?.textContent?.trim(), box.querySelector('ion-button')?.textContent?.trim()]
+        : null;
+    },
+    spinner: () => element.querySelector('ion-spinner'),
+    mood: () => element.querySelector('.hessenfinder-overview__mood img'),
+    async update() {
+      await settle();
+      fixture.detectChanges();
+    },
     /** Taps a panel header and lets its loads and both scroll delays pass. */
     async tapHeader(title: string) {
       panel(title).querySelector<HTMLElement>('[slot="header"]')!.click();
@@ -203,38 +224,137 @@ describe('HessenfinderOverviewPage', () => {
       panels: ['Elterngeld und Elternzeit', 'Jugendhilfe', 'Kinderbetreuung'],
       title: 'Familie & Kinder',
     },
-    {
-      name: 'failed subcategories: just the last panel',
-      change: (a: Record<string, unknown>) => (a['children/5400101'] = new Error('down')),
-      panels: ['Weitere Dienstleistungen'],
-      title: 'Familie & Kinder',
-    },
-    {
-      name: 'failed category: no title and no panels',
-      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = new Error('down')),
-      panels: [],
-      title: undefined,
-    },
-    {
-      name: 'an empty answer for the category: no title and no panels',
-      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = {}),
-      panels: [],
-      title: undefined,
-    },
-    {
-      name: 'an answer that is not JSON: no title and no panels',
-      change: (a: Record<string, unknown>) => (a['pstCategory/5400101'] = '<html>Wartung</html>'),
-      panels: [],
-      title: undefined,
-    },
   ])('$name', async ({ change, panels, title }) => {
     const answers = directory();
     change(answers);
     const view = await render({ answers });
     expect(view.panelTitles()).toEqual(panels);
     expect(view.title()).toBe(title);
-    expect(view.element.querySelector('.hessenfinder-overview__mood img')).not.toBeNull();
-    expect(view.element.querySelector('ion-spinner')).toBeNull();
+    expect(view.mood()).not.toBeNull();
+    expect(view.spinner()).toBeNull();
+    expect(view.failure()).toBeNull();
+  });
+
+  describe('a failed start', () => {
+    type Answers = Record<string, unknown>;
+    it.each([
+      {
+        name: 'an error answer for the category',
+        change: (a: Answers) => (a['pstCategory/5400101'] = new Failure(500)),
+        sent: ['pstCategory/5400101'],
+        title: undefined,
+        retried: ['pstCategory/5400101', 'services/5400101', 'children/5400101'],
+      },
+      {
+        name: 'a category answer that is not JSON',
+        change: (a: Answers) => (a['pstCategory/5400101'] = '<html>Wartung</html>'),
+        sent: ['pstCategory/5400101'],
+        title: undefined,
+        retried: ['pstCategory/5400101', 'services/5400101', 'children/5400101'],
+      },
+      {
+        name: 'an empty category answer',
+        change: (a: Answers) => (a['pstCategory/5400101'] = {}),
+        sent: ['pstCategory/5400101'],
+        title: undefined,
+        retried: ['pstCategory/5400101', 'services/5400101', 'children/5400101'],
+      },
+      {
+        name: 'an error answer for the own services',
+        change: (a: Answers) => (a['services/5400101'] = new Failure(503)),
+        sent: ['pstCategory/5400101', 'services/5400101'],
+        title: 'Familie & Kinder',
+        retried: ['services/5400101', 'children/5400101'],
+      },
+      {
+        name: 'an error answer for the subcategories',
+        change: (a: Answers) => (a['children/5400101'] = new Failure(500)),
+        sent: ['pstCategory/5400101', 'services/5400101', 'children/5400101'],
+        title: 'Familie & Kinder',
+        retried: ['children/5400101'],
+      },
+      {
+        name: 'a subcategories answer that is not JSON',
+        change: (a: Answers) => (a['children/5400101'] = 'Service Unavailable'),
+        sent: ['pstCategory/5400101', 'services/5400101', 'children/5400101'],
+        title: 'Familie & Kinder',
+        retried: ['children/5400101'],
+      },
+    ])(
+      '$name ends in the general error and its retry, and the retry loads the page',
+      async ({ change, sent, title, retried }) => {
+        const answers = directory();
+        change(answers);
+        const view = await render({ answers });
+        expect(view.failure()).toEqual([GENERAL_ERROR, RETRY]);
+        expect(view.requests).toEqual(sent);
+        expect(view.title()).toBe(title);
+        expect([view.spinner(), view.mood(), view.element.querySelector('ion-accordion')]).toEqual([
+          null,
+          null,
+          null,
+        ]);
+
+        Object.assign(answers, directory());
+        view.element.querySelector<HTMLElement>('.hessenfinder-overview__retry')!.click();
+        view.fixture.detectChanges();
+        expect(view.spinner()).not.toBeNull();
+        expect(view.failure()).toBeNull();
+        await view.update();
+        expect(view.requests.slice(sent.length)).toEqual(retried);
+        expect(view.failure()).toBeNull();
+        expect(view.spinner()).toBeNull();
+        expect(view.title()).toBe('Familie & Kinder');
+        expect(view.mood()).not.toBeNull();
+        expect(view.panelTitles()).toEqual([
+          'Elterngeld und Elternzeit',
+          'Jugendhilfe',
+          'Kinderbetreuung',
+          'Weitere Dienstleistungen',
+        ]);
+      },
+    );
+
+    it('keeps the spinner while the category is awaited, and ends in the error once it times out', async () => {
+      const answers = directory();
+      const category = new Held();
+      answers['pstCategory/5400101'] = category;
+      const view = await render({ answers });
+      expect(view.spinner()).not.toBeNull();
+      expect(view.failure()).toBeNull();
+
+      category.subject.error(TIMED_OUT);
+      await view.update();
+      expect(view.failure()).toEqual([GENERAL_ERROR, RETRY]);
+      expect(view.spinner()).toBeNull();
+      // The page does not go on to wait for its services and subcategories.
+      expect(view.requests).toEqual(['pstCategory/5400101']);
+      expect(view.logs).toContain('error Error in searchMainCategoryById:');
+    });
+  });
+
+  it('offers a retry inside a panel whose services failed, and shows them after it', async () => {
+    const answers = directory();
+    answers['services/5400102'] = new Failure(500);
+    const view = await render({ answers });
+    await view.tapHeader('Kinderbetreuung');
+    const childcare = view.panel('Kinderbetreuung');
+    const error = childcare.querySelector('.hessenfinder-overview__panel-error');
+    expect(error?.querySelector('p')?.textContent?.trim()).toBe(GENERAL_ERROR);
+    expect(view.rowTitles(childcare)).toEqual([]);
+    // The other panels are not touched by it.
+    expect(view.element.querySelectorAll('.hessenfinder-overview__panel-error')).toHaveLength(1);
+
+    answers['services/5400102'] = directory()['services/5400102'];
+    error!.querySelector<HTMLElement>('.hessenfinder-overview__panel-retry')!.click();
+    await view.update();
+    expect(childcare.querySelector('.hessenfinder-overview__panel-error')).toBeNull();
+    expect(view.rowTitles(childcare)).toEqual(['Kita-Platz beantragen']);
+    expect(view.requests.filter((r) => r.endsWith('/5400102'))).toEqual([
+      'pstCategory/5400102',
+      'services/5400102',
+      'services/5400102',
+    ]);
   });
 
   it('without a category id sends nothing, warns and shows no spinner and no panels', async () => {

@@ -51,6 +51,10 @@ export class HessenfinderOverviewPage implements OnInit {
   initialCategory: HessenfinderCategory | null = null;
   currentCategory: HessenfinderCategory | null = null;
   clickedMiscellaneous = false;
+  /** The page's own category, its services or its subcategories could not be loaded at start. */
+  loadFailed = false;
+  /** Categories whose services list failed at its last load; their panels offer a retry. */
+  readonly failedTopics = new Set<string>();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -93,18 +97,49 @@ export class HessenfinderOverviewPage implements OnInit {
       this.isInitializing = false;
       return;
     }
+    await this.loadPage(categoryId);
+  }
+
+  /** Loads the page again after its start failed; what arrived before comes from the caches. */
+  async retry(): Promise<void> {
+    const categoryId = this.getCategoryId();
+    if (!categoryId || this.isInitializing) {
+      return;
+    }
+    await this.loadPage(categoryId);
+  }
+
+  /**
+   * The page's category, then its own services, then its subcategories, one after the other. A failure
+   * of any of them ends the start at once in the general error, without waiting for the others.
+   */
+  private async loadPage(categoryId: string): Promise<void> {
+    this.isInitializing = true;
+    this.loadFailed = false;
+    this.changeDetector.markForCheck();
     const category = await this.searchMainCategoryById(categoryId);
-    await this.searchServicesByCategoryId(categoryId);
-    if (category) {
-      this.initialCategory = category;
-      this.currentCategory = category;
-      this.childCategoriesLoaded = true;
-      this.changeDetector.markForCheck();
+    if (!category) {
+      this.endStart(true);
+      return;
+    }
+    const services = await this.searchServicesByCategoryId(categoryId);
+    this.initialCategory = category;
+    this.currentCategory = category;
+    this.childCategoriesLoaded = true;
+    this.changeDetector.markForCheck();
+    if (!services) {
+      this.endStart(true);
+      return;
     }
     const children = await this.searchChildCategories(categoryId);
     if (children) {
       this.childCategories = children;
     }
+    this.endStart(!children);
+  }
+
+  private endStart(failed: boolean): void {
+    this.loadFailed = failed;
     this.isInitializing = false;
     this.changeDetector.markForCheck();
   }
@@ -162,14 +197,17 @@ export class HessenfinderOverviewPage implements OnInit {
       if (Array.isArray(results)) {
         const items = results.map((item) => new HessenfinderResultItem(item));
         this.topicCache.set(key, items);
+        this.failedTopics.delete(key);
         return items;
       }
+      this.logger.error('Error in searchServicesByCategoryId: the answer holds no list');
     } catch (error) {
       this.logger.error('Error in searchServicesByCategoryId:', error);
     } finally {
       this.pendingRequests--;
       this.changeDetector.markForCheck();
     }
+    this.failedTopics.add(key);
     return undefined;
   }
 
@@ -177,11 +215,27 @@ export class HessenfinderOverviewPage implements OnInit {
     try {
       const answer = await firstValueFrom(this.hessenfinderService.searchChildCategoriesById(id));
       const results = answer && typeof answer === 'object' ? answer.results : undefined;
-      return Array.isArray(results) ? results.map((item) => new HessenfinderResultItem(item)) : undefined;
+      if (Array.isArray(results)) {
+        return results.map((item) => new HessenfinderResultItem(item));
+      }
+      this.logger.error('Error in searchChildCategories: the answer holds no list');
     } catch (error) {
       this.logger.error('Error in searchChildCategories:', error);
-      return undefined;
     }
+    return undefined;
+  }
+
+  /** Whether the services list of the category failed at its last load. */
+  hasFailedTopics(id: HessenfinderId | null | undefined): boolean {
+    return id !== null && id !== undefined && this.failedTopics.has(`${id}`);
+  }
+
+  /** Asks again for the services of a panel whose list failed. */
+  async retryTopics(id: HessenfinderId): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    await this.searchServicesByCategoryId(id);
   }
 
   getTopicsByCategoryId(id: HessenfinderId | null | undefined): ServiceItem[] {
