@@ -337,6 +337,68 @@ describe('FacilityDetailPage on the screen', () => {
     expect(shown()).toMatchObject({ spinner: false, ...expected });
   });
 
+  it.each<[string, (reply: Subject<unknown>) => void]>([
+    ['an error answer', (reply) => reply.error({ status: 500 })],
+    ['no answer within the time-out', (reply) => reply.error({ status: 0, error: 'timeout' })],
+    ['an answer with a failure code', (reply) => reply.next({ state: { code: 2 }, data: record })],
+  ])(
+    'in the split view, %s shows the not-available text and a retry, not the please-choose text',
+    async (_name, answer) => {
+      const { replies, fixture, shown } = render({ embedded: true });
+      // While the chosen facility loads, the spinner and the please-choose text show together.
+      expect(shown()).toEqual({
+        spinner: true,
+        title: null,
+        failure: null,
+        choose: PLEASE_CHOOSE,
+        retry: null,
+      });
+      answer(replies[0]);
+      await fixture.whenStable();
+      expect(shown()).toEqual({
+        spinner: false,
+        title: null,
+        failure: NOT_AVAILABLE,
+        choose: null,
+        retry: 'Erneut versuchen',
+      });
+    },
+  );
+
+  it('in the split view the retry asks again and shows the facility', async () => {
+    const { replies, fixture, shown, retry } = render({ embedded: true });
+    replies[0].error({ status: 500 });
+    await fixture.whenStable();
+
+    retry();
+    await fixture.whenStable();
+    expect(replies).toHaveLength(2);
+    expect(shown()).toEqual({
+      spinner: true,
+      title: null,
+      failure: null,
+      choose: PLEASE_CHOOSE,
+      retry: null,
+    });
+
+    replies[1].next({ state: { code: 1 }, data: record });
+    await fixture.whenStable();
+    expect(shown()).toEqual({ spinner: false, title: 'Talschule', failure: null, choose: null, retry: null });
+  });
+
+  it('in the split view before a choice, the please-choose text shows and nothing is asked', async () => {
+    const { replies, fixture, shown } = render({ embedded: true, params: { facilityGuid: '' } });
+    await fixture.whenStable();
+    expect(replies).toHaveLength(0);
+    expect(shown()).toEqual({
+      spinner: false,
+      title: null,
+      failure: null,
+      choose: PLEASE_CHOOSE,
+      retry: null,
+    });
+  });
+
   it.each<[string, Partial<FacilityDetails>, number]>([
     ['a facility with pictures defines the slider', { ...record, fileStore: [{ fileName: 'a.jpg' }] }, 1],
     ['a facility with an empty gallery does not', { ...record, fileStore: [] }, 0],

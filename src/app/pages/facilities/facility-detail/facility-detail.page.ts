@@ -92,7 +92,10 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
     return this.resourceKey === SWIMMING_POOLS_KEY;
   }
 
-  /** A request failed on a phone: the page says so rather than staying blank. */
+  /**
+   * No record to show: a failed request, or no type or id to ask for. The page says so, with a retry for
+   * a failed request; in the split view a page without a choice shows its please-choose text instead.
+   */
   get loadFailed(): boolean {
     return this.facility === null;
   }
