@@ -41,3 +41,28 @@ test("the split view's right pane asks for a choice, also while the chosen event
       }),
     );
 });
+
+test('calendar taps hand their files to the system and leave no loading overlay behind', async ({ page }) => {
+  await startAtHome(page);
+  await page.locator('app-home.ion-page:not(.ion-page-hidden) .tile[data-tile-id="veranstaltungen"]').tap();
+  const list = page.locator('app-split-view .split-view__pane--aside app-events-overview');
+  const shown = page.locator(
+    'app-split-view .split-view__pane--main app-event-detail.ion-page:not(.ion-page-hidden)',
+  );
+  await list.locator('.events__row', { hasText: 'Frühjahrskonzert der Kreismusikschule' }).tap();
+  await expect(shown.locator('.event-detail__title')).toHaveText('Frühjahrskonzert der Kreismusikschule');
+
+  const links = shown.locator('.event-detail__calendar-cell a');
+  await expect(links).toHaveCount(4);
+  const calendarFiles = async () =>
+    (await handoffs(page)).map((handoff) => handoff.url).filter((url) => url.includes('/icalDownload.ics'));
+  for (let tap = 1; tap <= 5; tap++) {
+    await links.nth((tap - 1) % 4).tap();
+    await expect.poll(async () => (await calendarFiles()).length).toBe(tap);
+    // Also the overlay that nobody sees any more: assistive technology would still find it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+  expect(await calendarFiles()).toEqual(
+    [101, 102, 103, 104, 101].map((date) => expect.stringContaining(`eventid=7001&dateid=${date}`)),
+  );
+});

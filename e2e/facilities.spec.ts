@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { startAtHome } from './support/app';
+import { openInApp, startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** The facilities tiles: the three of the "Bildung & Freizeit" group, and construction sites on home. */
@@ -236,6 +236,25 @@ test('a school opens with its key data, contacts, opening hours, gallery and pan
   await panels.nth(4).locator('[slot="header"]').click();
   await expect(panels.nth(4)).toHaveClass(/accordion-expanded/);
   await expect(panels.nth(0)).not.toHaveClass(/accordion-expanded/);
+});
+
+test('a gallery opened first, straight from the start, is a slider with page dots', async ({ page }) => {
+  await startAtHome(page);
+  await openInApp(page, '/facilities/details/1/schools/sch-gy-01');
+  const school = detail(page);
+  await expect(school.title).toHaveText('Friedrich-Schiller-Gymnasium');
+  const slider = school.root.locator('.facility-detail__gallery swiper-container');
+  await expect(slider.locator('swiper-slide')).toHaveCount(3);
+  // The slider's own elements draw a dot per picture and lay the pictures out side by side.
+  await expect(slider.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  await expect(slider.locator('.swiper-pagination-bullet-active')).toHaveCount(1);
+  const slides = slider.locator('swiper-slide');
+  await expect
+    .poll(
+      async () =>
+        ((await slides.nth(1).boundingBox())?.y ?? 0) - ((await slides.nth(0).boundingBox())?.y ?? 0),
+    )
+    .toBe(0);
 });
 
 test('a pool shows its whole week and its contact data', async ({ page }) => {

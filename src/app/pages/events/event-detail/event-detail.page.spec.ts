@@ -14,7 +14,7 @@ import type { EventDate, EventDetails } from '../services/event-details';
 import { EventsService } from '../services/events.service';
 import { EventDetailPageModule } from './event-detail.module';
 import { EventDetailPage } from './event-detail.page';
-import { SliderLoaderService } from './slider-loader.service';
+import { SliderLoaderService } from '../../../shared/slider/slider-loader.service';
 
 const TEXTS = {
   EVENT_CALENDAR: {

@@ -13,7 +13,7 @@ import { IconType } from '../../../core/tiles/icon-type';
 import type { IconValue } from '../../../core/tiles/icon-value';
 import type { EventAddress, EventDate, EventDetails, EventFile, PriceValue } from '../services/event-details';
 import { EventsService } from '../services/events.service';
-import { SliderLoaderService } from './slider-loader.service';
+import { SliderLoaderService } from '../../../shared/slider/slider-loader.service';
 
 /** The fixed head of the calendar column. */
 export const CALENDAR_COLUMN_TEXT = 'In Kalender übertragen';

@@ -17,7 +17,7 @@ import { TimelineComponent } from './timeline/timeline.component';
     ReversePipe,
     RouterModule.forChild([{ path: '', component: FacilityDetailPage }]),
   ],
-  // The gallery's slider elements are registered app-wide at start.
+  // The gallery's slider elements are defined on first use, when a facility with pictures is shown.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FacilityDetailPageModule {}

@@ -14,6 +14,7 @@ import { pageTestProviders, useGermanTexts } from '../../../core/testing/page-te
 import { QuietLogger } from '../../../core/testing/quiet-logger';
 import { GlobalService } from '../../../core/global.service';
 import { FacilityDetailPageModule } from './facility-detail.module';
+import { SliderLoaderService } from '../../../shared/slider/slider-loader.service';
 
 const FILES = `${EnvironmentConfig.serviceProtocol}://${EnvironmentConfig.serviceHost}/${EnvironmentConfig.fileServer}`;
 
@@ -37,6 +38,7 @@ function setup(params: Record<string, string> = {}, reply: () => unknown = () =>
     fakeOf<FacilityService>({
       getFacilityDetails: getFacilityDetails as FacilityService['getFacilityDetails'],
     }),
+    fakeOf<SliderLoaderService>({ register: () => Promise.resolve() }),
     fakeOf<ChangeDetectorRef>({ markForCheck: vi.fn() }),
   );
   return { page, getFacilityDetails, logger };
@@ -255,17 +257,31 @@ describe('FacilityDetailPage loading', () => {
 
 describe('FacilityDetailPage on the screen', () => {
   const record: Partial<FacilityDetails> = { guid: 'Sch-1', name: 'Talschule', facilityType: 1 };
+  const PLEASE_CHOOSE = 'Bitte wählen';
+  const NOT_AVAILABLE = 'Nicht verfügbar';
 
-  /** The page with its answer held until the test gives it. */
-  function render() {
-    const reply = new Subject<unknown>();
+  interface RenderOptions {
+    embedded?: boolean;
+    params?: Record<string, string>;
+    register?: () => Promise<void>;
+  }
+
+  /** The page with each request's answer held until the test gives it (`replies`, one per request). */
+  function render({ embedded = false, params = {}, register = () => Promise.resolve() }: RenderOptions = {}) {
+    const replies: Subject<unknown>[] = [];
     const logger = new QuietLogger();
+    const error = vi.spyOn(logger, 'error');
+    const sliderLoader = { register: vi.fn(register) };
     TestBed.configureTestingModule({
       imports: [FacilityDetailPageModule],
       providers: [
         ...pageTestProviders({ logger, globalService: fakeOf<GlobalService>({ isBrowser: false }) }),
-        { provide: PageService, useValue: { isEmbeddedInSplitView: () => false } },
-        { provide: FacilityService, useValue: { getFacilityDetails: () => reply } },
+        { provide: PageService, useValue: { isEmbeddedInSplitView: () => embedded } },
+        {
+          provide: FacilityService,
+          useValue: { getFacilityDetails: () => replies[replies.push(new Subject()) - 1] },
+        },
+        { provide: SliderLoaderService, useValue: sliderLoader },
         {
           provide: ActivatedRoute,
           useValue: {
@@ -274,22 +290,31 @@ describe('FacilityDetailPage on the screen', () => {
                 facilityType: '1',
                 resourceKey: 'schools',
                 facilityGuid: 'sch-1',
+                ...params,
               }),
             },
           },
         },
       ],
     });
-    useGermanTexts({ FACILITIES: { DETAILS_NOT_AVAILABLE_TEXT: 'Nicht verfügbar' } });
+    useGermanTexts({
+      FACILITIES: { DETAILS_NOT_AVAILABLE_TEXT: NOT_AVAILABLE, PLEASE_CHOOSE_FACILITY_TEXT: PLEASE_CHOOSE },
+      VOCABULARY: { RETRY: 'Erneut versuchen' },
+    });
     const fixture = TestBed.createComponent(FacilityDetailPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
     const shown = () => ({
       spinner: !!element.querySelector('.facility-detail__spinner'),
-      title: element.querySelector('.facility-detail__title')?.textContent?.trim() ?? null,
-      failure: element.querySelector('.facility-detail__failure .empty-page-message')?.textContent ?? null,
+      title: text('.facility-detail__title'),
+      failure: text('.facility-detail__failure .empty-page-message'),
+      choose:
+        element.querySelector('.empty-page-message:not(.facility-detail__failure *)')?.textContent ?? null,
+      retry: text('.facility-detail__retry'),
     });
-    return { reply, fixture, shown };
+    const retry = () => element.querySelector<HTMLElement>('.facility-detail__retry')!.click();
+    return { replies, fixture, element, shown, retry, sliderLoader, error };
   }
 
   it.each<[string, (reply: Subject<unknown>) => void, { title: string | null; failure: string | null }]>([
@@ -298,17 +323,105 @@ describe('FacilityDetailPage on the screen', () => {
       (reply) => reply.next({ state: { code: 1 }, data: record }),
       { title: 'Talschule', failure: null },
     ],
-    ['the failure', (reply) => reply.error(new Error('500')), { title: null, failure: 'Nicht verfügbar' }],
+    ['the failure', (reply) => reply.error(new Error('500')), { title: null, failure: NOT_AVAILABLE }],
     [
       'the failure for an answer without content',
       (reply) => reply.complete(),
-      { title: null, failure: 'Nicht verfügbar' },
+      { title: null, failure: NOT_AVAILABLE },
     ],
   ])('the spinner gives way to %s once the answer is in', async (_name, answer, expected) => {
-    const { reply, fixture, shown } = render();
-    expect(shown()).toEqual({ spinner: true, title: null, failure: null });
-    answer(reply);
+    const { replies, fixture, shown } = render();
+    expect(shown()).toMatchObject({ spinner: true, title: null, failure: null });
+    answer(replies[0]);
     await fixture.whenStable();
-    expect(shown()).toEqual({ spinner: false, ...expected });
+    expect(shown()).toMatchObject({ spinner: false, ...expected });
+  });
+
+  it.each<[string, (reply: Subject<unknown>) => void]>([
+    ['an error answer', (reply) => reply.error({ status: 500 })],
+    ['no answer within the time-out', (reply) => reply.error({ status: 0, error: 'timeout' })],
+    ['an answer with a failure code', (reply) => reply.next({ state: { code: 2 }, data: record })],
+  ])(
+    'in the split view, %s shows the not-available text and a retry, not the please-choose text',
+    async (_name, answer) => {
+      const { replies, fixture, shown } = render({ embedded: true });
+      // While the chosen facility loads, the spinner and the please-choose text show together.
+      expect(shown()).toEqual({
+        spinner: true,
+        title: null,
+        failure: null,
+        choose: PLEASE_CHOOSE,
+        retry: null,
+      });
+      answer(replies[0]);
+      await fixture.whenStable();
+      expect(shown()).toEqual({
+        spinner: false,
+        title: null,
+        failure: NOT_AVAILABLE,
+        choose: null,
+        retry: 'Erneut versuchen',
+      });
+    },
+  );
+
+  it('in the split view the retry asks again and shows the facility', async () => {
+    const { replies, fixture, shown, retry } = render({ embedded: true });
+    replies[0].error({ status: 500 });
+    await fixture.whenStable();
+
+    retry();
+    await fixture.whenStable();
+    expect(replies).toHaveLength(2);
+    expect(shown()).toEqual({
+      spinner: true,
+      title: null,
+      failure: null,
+      choose: PLEASE_CHOOSE,
+      retry: null,
+    });
+
+    replies[1].next({ state: { code: 1 }, data: record });
+    await fixture.whenStable();
+    expect(shown()).toEqual({ spinner: false, title: 'Talschule', failure: null, choose: null, retry: null });
+  });
+
+  it('in the split view before a choice, the please-choose text shows and nothing is asked', async () => {
+    const { replies, fixture, shown } = render({ embedded: true, params: { facilityGuid: '' } });
+    await fixture.whenStable();
+    expect(replies).toHaveLength(0);
+    expect(shown()).toEqual({
+      spinner: false,
+      title: null,
+      failure: null,
+      choose: PLEASE_CHOOSE,
+      retry: null,
+    });
+  });
+
+  it.each<[string, Partial<FacilityDetails>, number]>([
+    ['a facility with pictures defines the slider', { ...record, fileStore: [{ fileName: 'a.jpg' }] }, 1],
+    ['a facility with an empty gallery does not', { ...record, fileStore: [] }, 0],
+    ['a facility without a gallery does not', record, 0],
+  ])('%s', async (_name, data, registrations) => {
+    const { replies, fixture, sliderLoader } = render();
+    expect(sliderLoader.register).not.toHaveBeenCalled();
+    replies[0].next({ state: { code: 1 }, data });
+    await fixture.whenStable();
+    expect(sliderLoader.register).toHaveBeenCalledTimes(registrations);
+  });
+
+  it('a slider that cannot be loaded is logged, and the pictures still show', async () => {
+    const failure = new Error('chunk failed');
+    const { replies, fixture, element, error } = render({ register: () => Promise.reject(failure) });
+    const fileStore = [{ fileName: 'a.jpg' }, { fileName: 'b.jpg' }];
+    replies[0].next({ state: { code: 1 }, data: { ...record, fileStore } });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Could not load the slider:', failure));
+    const pictures = Array.from(element.querySelectorAll<HTMLImageElement>('.facility-detail__gallery img'));
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      `${FILES}/Sch-1/a.jpg`,
+      `${FILES}/Sch-1/b.jpg`,
+    ]);
   });
 });

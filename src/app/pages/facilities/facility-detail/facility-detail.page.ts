@@ -7,6 +7,7 @@ import { PageService } from '../../../core/page.service';
 import { isSuccessResponse } from '../../../core/service-response';
 import { Utils } from '../../../core/utils';
 import { decodeRouteParam } from '../../../shared/placeholder-page/decode-route-param';
+import { SliderLoaderService } from '../../../shared/slider/slider-loader.service';
 import type {
   FacilityAddress,
   FacilityDetails,
@@ -62,6 +63,7 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly route: ActivatedRoute,
     private readonly facilityService: FacilityService,
+    private readonly sliderLoader: SliderLoaderService,
     private readonly changes: ChangeDetectorRef,
   ) {}
 
@@ -90,7 +92,10 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
     return this.resourceKey === SWIMMING_POOLS_KEY;
   }
 
-  /** A request failed on a phone: the page says so rather than staying blank. */
+  /**
+   * No record to show: a failed request, or no type or id to ask for. The page says so, with a retry for
+   * a failed request; in the split view a page without a choice shows its please-choose text instead.
+   */
   get loadFailed(): boolean {
     return this.facility === null;
   }
@@ -187,6 +192,12 @@ export class FacilityDetailPage implements OnInit, OnDestroy {
     this.facility = envelope.data;
     this.groupedOpeningTimes = this.createGroupedOpeningTimes(envelope.data.openingTimes);
     this.schoolPanels = this.createSchoolPanels(envelope.data);
+    if (envelope.data.fileStore?.length) {
+      // Without the slider's elements the gallery's pictures stay readable, one below the other.
+      this.sliderLoader
+        .register()
+        .catch((error: unknown) => this.logger.error('Could not load the slider:', error));
+    }
   }
 
   handleFacilityDetailsError(...details: unknown[]): void {
