@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importRules = require('./eslint-import-rules');
 
 /** The Ionic package root pulls every control used anywhere into the start bundle. */
 const ionicPackageRoot = {
@@ -25,7 +26,21 @@ const coreImportsOneWay = {
   message: 'core/ serves the pages and the shared parts and takes nothing from them.',
 };
 
+/**
+ * core/ builds on the configuration alone: whatever lies above it (the root component, the top-level route
+ * table, the side menu, the shared parts and the pages) builds on core/, never the other way round.
+ */
+const coreStaysBelow = { folder: 'src/app/core', allow: ['src/app/config'] };
+
 module.exports = tseslint.config(
+  {
+    plugins: { 'project-imports': importRules },
+  },
+  {
+    // No two files import each other, not even for types alone.
+    files: ['**/*.ts', '**/*.mjs', '**/*.js'],
+    rules: { 'project-imports/no-mutual-imports': 'error' },
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -55,6 +70,10 @@ module.exports = tseslint.config(
         { paths: [ionicPackageRoot], patterns: [nativePlugins] },
       ],
     },
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: { 'project-imports/imports-stay-inside': ['error', coreStaysBelow] },
   },
   {
     files: ['src/app/core/**/*.ts'],

@@ -1,3 +1,4 @@
+import { defineAccessibilityTests } from './accessibility.shared';
 import { startAtHome } from './support/app';
 import { expect, test } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
@@ -12,3 +13,5 @@ test('the terms landing page and the home screen have no serious accessibility f
   await expect(page.locator('app-home ion-content')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+defineAccessibilityTests();

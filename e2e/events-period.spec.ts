@@ -96,3 +96,96 @@ test('aborting the date picker keeps the period and searches nothing', async ({ 
   await expect(list.locator('.events__row')).toHaveCount(25);
   expect((await searches(contentService)).length).toBe(before);
 });
+
+/** Opens the period's start picker of the shown events list; its dialog is named after the bound. */
+async function openStartPicker(page: Page, list: ReturnType<Page['locator']>, name: string) {
+  await list.locator('.events__filter-button').tap();
+  await list.locator('.events__from').tap();
+  await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+  const picker = page.locator('ion-modal.events__date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  return picker;
+}
+
+/** The open picker's wheels from left to right, and the names on its month wheel. */
+async function wheels(picker: ReturnType<Page['locator']>) {
+  const months = picker.locator('.month-column ion-picker-column-option');
+  await expect(months).toHaveCount(12);
+  return {
+    order: await picker
+      .locator('ion-picker-column')
+      .evaluateAll((columns) =>
+        columns.map((column) => /\b(day|month|year)-column\b/.exec(column.className)?.[1]),
+      ),
+    months: (await months.allTextContents()).map((text) => text.trim()),
+  };
+}
+
+test('the period picker speaks the language in force: German, then English after the switch in the settings', async ({
+  page,
+}) => {
+  const list = await openEvents(page);
+  let picker = await openStartPicker(page, list, 'Von');
+  expect(await wheels(picker)).toEqual({
+    order: ['day', 'month', 'year'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+  });
+  await picker.getByRole('button', { name: 'Abbrechen' }).tap();
+  await expect(picker).toHaveCount(0);
+  // Each picker's dialog bears the name of its own bound.
+  await list.locator('.events__to').tap();
+  await expect(page.getByRole('dialog', { name: 'Bis', exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: 'Abbrechen' }).tap();
+  await expect(picker).toHaveCount(0);
+
+  // English, picked on the settings page as a user does; its back button opens the home screen.
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+  await page.locator('ion-menu .menu__settings').click();
+  const settings = page.locator('app-settings.ion-page:not(.ion-page-hidden)');
+  await settings.locator('ion-select').click();
+  const chooser = page.locator('ion-alert');
+  await chooser.locator('.alert-radio-button', { hasText: 'English' }).click();
+  await chooser.locator('.alert-button', { hasText: 'OK' }).click();
+  await expect(settings.locator('ion-header ion-title')).toHaveText('Settings');
+  await settings.locator('ion-header ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.locator('app-home.ion-page:not(.ion-page-hidden) .tile[data-tile-id="veranstaltungen"]').tap();
+  const english = page.locator('app-events-overview.ion-page:not(.ion-page-hidden)');
+  await expect(english.locator('ion-header ion-title')).toHaveText('Events');
+  await expect(english.locator('.events__row')).toHaveCount(25);
+  picker = await openStartPicker(page, english, 'From');
+  // English month names; the day stays first, as the period's dates are written.
+  expect(await wheels(picker)).toEqual({
+    order: ['day', 'month', 'year'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  });
+  await picker.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(picker).toHaveCount(0);
+});

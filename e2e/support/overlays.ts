@@ -1,7 +1,7 @@
 import { Locator, expect } from '@playwright/test';
 
 /**
- * Waits until an Ionic overlay (alert, loading, toast, action sheet) has finished presenting. During
+ * Waits until an Ionic overlay (alert, loading, toast, action sheet, popover, modal) has finished presenting. During
  * its entrance animation its text is still half transparent, so an accessibility check would measure
  * colour contrast on a picture the user never sees at rest.
  */
@@ -9,7 +9,9 @@ export async function presented(overlay: Locator): Promise<Locator> {
   await expect(overlay).toBeVisible();
   await expect(overlay).not.toHaveClass(/overlay-hidden/);
   const wrapper = overlay
-    .locator('.alert-wrapper, .loading-wrapper, .toast-wrapper, .action-sheet-wrapper, .popover-wrapper')
+    .locator(
+      '.alert-wrapper, .loading-wrapper, .toast-wrapper, .action-sheet-wrapper, .popover-wrapper, .modal-wrapper',
+    )
     .first();
   await expect(wrapper).toHaveCSS('opacity', '1');
   await expect

@@ -1,17 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
+import type { SqliteDatabase, SqliteResult } from './sqlite-database';
 import { openWebDatabase } from './web-sqlite';
-
-/** The rows a statement gave; empty for statements that return none. */
-export interface SqliteResult {
-  rows: Record<string, unknown>[];
-}
-
-/** An open database. Parameters are always bound to the statement's "?" places, in order. */
-export interface SqliteDatabase {
-  execute(statement: string, params?: unknown[]): Promise<SqliteResult>;
-}
 
 /** Statements that answer with rows; every other statement is a write. */
 const ROW_STATEMENT = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN|VALUES)\b/i;

@@ -1,4 +1,4 @@
-import type { SqliteDatabase, SqliteResult } from './sqlite.adapter';
+import type { SqliteDatabase, SqliteResult } from './sqlite-database';
 import type { WebSqliteAnswer, WebSqliteMessage, WebSqliteRequest } from './web-sqlite-host';
 
 /** The page's end of the engine's worker. */

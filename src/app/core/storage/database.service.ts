@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, combineLatest, first, firstValueFrom, tap } from 'rxjs';
 import { GlobalService } from '../global.service';
 import { LoggerService } from '../logger.service';
-import { SqliteAdapter, SqliteDatabase, SqliteResult } from '../platform/sqlite.adapter';
+import { SqliteAdapter } from '../platform/sqlite.adapter';
+import type { SqliteDatabase, SqliteResult } from '../platform/sqlite-database';
 
 /** The app's one database. */
 export const DATABASE_NAME = 'zal-app-data';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
-import { SqliteDatabase, SqliteResult } from '../platform/sqlite.adapter';
+import type { SqliteDatabase, SqliteResult } from '../platform/sqlite-database';
 import { runStatement } from '../platform/web-sqlite-host';
 
 let engine: Promise<SqlJsStatic> | null = null;

@@ -1,4 +1,4 @@
-import { SqliteDatabase } from '../platform/sqlite.adapter';
+import type { SqliteDatabase } from '../platform/sqlite-database';
 import { SqlJsDatabase } from './sql-js-database';
 
 /**

@@ -7,7 +7,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/global.service';
 import { LoggerService } from '../../core/logger.service';
 import { NavigationService } from '../../core/navigation.service';
-import { provideAppTestRouter } from '../../core/testing/app-routes';
+import { provideAppTestRouter } from '../../testing/app-routes';
 import { QuietLogger } from '../../core/testing/quiet-logger';
 
 describe('SplitViewPage', () => {

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
-import type { TranslateService } from '@ngx-translate/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateService } from '../../../core/date.service';
@@ -12,6 +13,7 @@ import type { EventSearchData } from '../services/event-search-data';
 import { toDayBound, type EventsService } from '../services/events.service';
 import { EventsOverviewPage } from './events-overview.page';
 import { fakeOf } from '../../../core/testing/fake-of';
+import { provideAppTranslations } from '../../../core/translations/translation.providers';
 
 function docs(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -35,7 +37,7 @@ function answer(numFound: number, page: unknown[]) {
   };
 }
 
-function setup() {
+function setup(translate = fakeOf<TranslateService>({ translate: (key) => signal(key) })) {
   const requests: { data: EventSearchData; reply: Subject<unknown> }[] = [];
   const eventsService = fakeOf<EventsService>({
     searchEvents: vi.fn((data: EventSearchData) => {
@@ -54,7 +56,7 @@ function setup() {
     fakeOf<PageService>({ isEmbeddedInSplitView: () => false }),
     fakeOf<KeyboardAdapter>({ hide: vi.fn(async () => undefined) }),
     fakeOf<GlobalService>({ isBrowser: true }),
-    fakeOf<TranslateService>({ translate: (key) => signal(key) }),
+    translate,
   );
   const respond = (index: number, value: unknown) => {
     requests[index].reply.next(value);
@@ -205,6 +207,21 @@ describe('EventsOverviewPage', () => {
     page.closeDatePicker();
     page.handleDatePickerChange(new CustomEvent('ionChange', { detail: { value: '2027-04-01' } }));
     expect(requests.length).toBe(2);
+  });
+
+  it('gives the date picker the language in force, German before any, following each switch', () => {
+    TestBed.configureTestingModule({ providers: provideAppTranslations() });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de_DE', { EVENT_CALENDAR: { FROM_LABEL: 'Von' } });
+    translate.setTranslation('en_US', { EVENT_CALENDAR: { FROM_LABEL: 'From' } });
+    const { page } = setup(translate);
+    const tags = [page.pickerLocale()];
+    for (const locale of ['en_US', 'de_DE', 'en_US']) {
+      translate.use(locale);
+      tags.push(page.pickerLocale());
+    }
+    // The language's month names, with the day before the month as the period's dates are written.
+    expect(tags).toEqual(['de-DE', 'en-DE', 'de-DE', 'en-DE']);
   });
 
   it('sends nothing once the page has ended: no search after Enter, no further page, no skeleton end', () => {

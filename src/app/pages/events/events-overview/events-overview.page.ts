@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, Signal, computed } from '@angular/core';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { NavigationService } from '../../../core/navigation.service';
 import { PageService } from '../../../core/page.service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard.adapter';
+import { dateControlLanguageTag } from '../../../core/translations/locale-data';
 import type { SearchResponse } from '../../../core/search/search-response';
 import { Utils } from '../../../core/utils';
 import {
@@ -78,6 +79,8 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
   readonly hasMarkup = Utils.hasMarkup;
   /** The period bound whose date picker is open, if any. */
   datePickerFor: 'fromStartDate' | 'toStartDate' | null = null;
+  /** The date picker's language tag: its month names follow the language in force, the day comes first. */
+  readonly pickerLocale: Signal<string>;
   /** Timers still pending; cleared when the page ends, so nothing is searched after it. */
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The date line of each shown event, written once per event and wording. */
@@ -101,6 +104,7 @@ export class EventsOverviewPage extends ListLoaderView<EventSearchDoc> implement
     super();
     this.allDayWord = translate.translate('EVENT_CALENDAR.ALL_DAY_LABEL');
     this.openEndWord = translate.translate('EVENT_CALENDAR.OPEN_END_LABEL');
+    this.pickerLocale = computed(() => dateControlLanguageTag(translate.currentLang()));
   }
 
   /** The shown events; unset until the first answer. */

@@ -13,16 +13,16 @@ import {
 } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
-import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
-import { NavigationService } from './navigation.service';
+import { GlobalService } from './core/global.service';
+import { LoggerService } from './core/logger.service';
+import { NavigationService } from './core/navigation.service';
 import {
   HomeScreenStub,
   loadPageModules,
   PAGE_MODULES_LOAD_TIMEOUT_MS,
   provideAppTestRouter,
 } from './testing/app-routes';
-import { QuietLogger } from './testing/quiet-logger';
+import { QuietLogger } from './core/testing/quiet-logger';
 
 /** Titles with blanks, "&", "/" and umlauts, so their encoding shows in the address. */
 const TITLES: Record<string, string> = {
@@ -77,7 +77,11 @@ class FakeGlobalService {
   isTablet = false;
 }
 
-describe('NavigationService', () => {
+/**
+ * The navigation service over the app's own route table: each operation is followed to the pages it
+ * really loads, so these tests live beside that table rather than beside the service.
+ */
+describe('NavigationService over the app routes', () => {
   beforeAll(() => loadPageModules(HOME_ROUTE), PAGE_MODULES_LOAD_TIMEOUT_MS);
 
   let router: Router;

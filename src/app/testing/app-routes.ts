@@ -10,7 +10,7 @@ import {
   type Routes,
 } from '@angular/router';
 import { lastValueFrom } from 'rxjs';
-import { routes } from '../../app-routing.module';
+import { routes } from '../app-routing.module';
 
 /** Stands in for the home screen, whose page module would pull the whole tile grid into a test. */
 @Component({ selector: 'app-home', template: '' })

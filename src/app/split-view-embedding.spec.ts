@@ -8,12 +8,12 @@ import {
 } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
-import { GlobalService } from './global.service';
-import { LoggerService } from './logger.service';
-import { NavigationService } from './navigation.service';
-import { PageService } from './page.service';
+import { GlobalService } from './core/global.service';
+import { LoggerService } from './core/logger.service';
+import { NavigationService } from './core/navigation.service';
+import { PageService } from './core/page.service';
 import { loadPageModules, PAGE_MODULES_LOAD_TIMEOUT_MS, provideAppTestRouter } from './testing/app-routes';
-import { QuietLogger } from './testing/quiet-logger';
+import { QuietLogger } from './core/testing/quiet-logger';
 
 /** Titles that hold blanks, "/" and even the split view's own path part. */
 const TITLES = {
@@ -25,7 +25,11 @@ const TITLES = {
   NOTIFICATIONS: { TITLE: 'Mitteilungen' },
 };
 
-describe('PageService', () => {
+/**
+ * Whether a page is embedded in the split view, for every feature the navigation service opens through the
+ * app's own route table; so these tests live beside that table rather than beside the service.
+ */
+describe('PageService over the app routes', () => {
   beforeAll(() => loadPageModules(), PAGE_MODULES_LOAD_TIMEOUT_MS);
 
   let router: Router;

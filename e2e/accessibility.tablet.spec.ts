@@ -1,0 +1,3 @@
+import { defineAccessibilityTests } from './accessibility.shared';
+
+defineAccessibilityTests();
